@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './test_support/chromium_path';
+import { chromiumPath } from './test_support/chromium_path.mjs';
 
 const APP_PORT = 4183;
 const MOCK_PORT = 8711;

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath } from './test_support/chromium_path';
-import { cameraArgs } from './test_support/camera_args';
+import { chromiumPath } from './test_support/chromium_path.mjs';
+import { cameraArgs } from './test_support/camera_args.ts';
 
 export default defineConfig({
   test: {

@@ -25,8 +25,25 @@ function decrypt(pair: KeyPair, cipherText: string): string {
   return utf8Decode(plain);
 }
 
+let cachedKey: { raw: string; key: Promise<CryptoKey> } | null = null;
+
+function transportKey(subtle: SubtleCrypto, raw: string): Promise<CryptoKey> {
+  if (cachedKey?.raw !== raw) {
+    const key = subtle.importKey('raw', utf8Encode(raw) as BufferSource, 'AES-CBC', false, [
+      'decrypt',
+    ]);
+    cachedKey = { raw, key };
+  }
+  return cachedKey.key;
+}
+
 /** Reads the answer body: one JSON string literal holding the cipher text. */
 export function answerCipherText(body: string): string {
+  // The usual body is a quoted run of Base64 characters: no escapes, so the quotes can simply go.
+  if (body.length >= 2 && body.startsWith('"') && body.endsWith('"') && !body.includes('\\')) {
+    const inner = body.slice(1, -1);
+    if (!inner.includes('"')) return inner;
+  }
   const wrapped: unknown = JSON.parse(`{"value":${body}}`);
   const value = (wrapped as { value?: unknown }).value;
   if (typeof value !== 'string') throw new FormatError('Answer body is not a JSON string');
@@ -43,6 +60,32 @@ export class Base {
   /** The answer's JSON text from its body. */
   static myDecrypt(body: string): string {
     return decrypt(transport(), answerCipherText(body));
+  }
+
+  /**
+   * The same as myDecrypt, with the platform's native AES where it has one: answers arrive
+   * asynchronously anyway, and large ones decrypt several times faster.
+   */
+  static async myDecryptAsync(body: string): Promise<string> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) return Base.myDecrypt(body);
+    const bytes = base64ToBytes(answerCipherText(body));
+    if (bytes.length === 0 || bytes.length % 16 !== 0) {
+      throw new FormatError('Invalid cipher text: length is not a whole number of blocks');
+    }
+    const pair = transport();
+    const key = await transportKey(subtle, pair.key);
+    let plain: ArrayBuffer;
+    try {
+      plain = await subtle.decrypt(
+        { name: 'AES-CBC', iv: utf8Encode(pair.iv) as BufferSource },
+        key,
+        bytes as BufferSource,
+      );
+    } catch (e) {
+      throw new FormatError(`Invalid padding: ${(e as Error).message}`);
+    }
+    return utf8Decode(new Uint8Array(plain));
   }
 
   static myEncrypt2(text: string): string {

@@ -37,14 +37,14 @@ export class HttpUtil {
     }
     return sending
       .then(
-        (answer) => {
+        async (answer) => {
           if (answer.status !== 200) {
             HttpUtil._handError(errorCallback, `网络请求错误,状态码:${answer.status}`);
             return;
           }
           let failure: string | null = null;
           try {
-            const text = Base.myDecrypt(answer.body);
+            const text = await Base.myDecryptAsync(answer.body);
             const parsed = parseAnswer(text);
             callback?.(text, parsed);
           } catch (e) {
