@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { createElement, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { LoginPage } from './account/login_page';
+import { installBackButton } from './platform/back_button';
 import { Application } from './routers/application';
 import { attachIonRouter } from './routers/navigator_utils';
 import { PathRouter } from './routers/path_router';
@@ -16,6 +17,7 @@ import '@ionic/react/css/typography.css';
 import './_res/theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+installBackButton();
 
 function RouterBridge() {
   const router = useIonRouter();

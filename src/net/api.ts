@@ -6,13 +6,14 @@ import {
   type ApiCallback,
   type ApiErrorCallback,
   type ApiSignalCallback,
+  type ApiTextCallback,
   type Operation,
   type RequestMap,
 } from './envelope';
 import { fixUserMenu } from './menu_digest';
 import { Ops } from './operations';
 
-export type { ApiCallback, ApiErrorCallback, ApiSignalCallback, RequestMap };
+export type { ApiCallback, ApiErrorCallback, ApiSignalCallback, ApiTextCallback, RequestMap };
 
 const flag = (b: boolean | null) => (b === true ? '1' : '0');
 
@@ -227,7 +228,8 @@ export class Api {
     mapid: string,
     typeId: string,
     values: Record<string, string>,
-    callback: ApiCallback,
+    /** Also gets the answer text: the report reads its rows in the text's order. */
+    callback: ApiTextCallback,
     errorCallback?: ApiErrorCallback,
   ): Promise<void> {
     return send(Ops.commonReport, {}, callback, errorCallback, {

@@ -62,7 +62,7 @@ export function base64ToBytesJs(text: string): Uint8Array {
     const b = sextet(text, n - 3);
     const c = pad === 2 ? 0 : sextet(text, n - 2);
     out[o++] = (a << 2) | (b >> 4);
-    if (pad === 1) out[o++] = ((b & 15) << 4) | (c >> 2);
+    if (pad === 1) out[o] = ((b & 15) << 4) | (c >> 2);
   }
   return out;
 }

@@ -6,6 +6,8 @@ import { HttpUtil } from './http_util';
 
 export type RequestMap = Record<string, string | null | undefined>;
 export type ApiCallback = (data: JsonMap) => void;
+/** An answer callback that also gets the answer's JSON text, for readers that keep key order. */
+export type ApiTextCallback = (data: JsonMap, text: string) => void;
 export type ApiErrorCallback = (message: string) => void;
 export type ApiSignalCallback = () => void;
 
@@ -105,12 +107,12 @@ export function buildEnvelope(op: Operation, map: RequestMap, x: CallExtras = {}
 export function send(
   op: Operation,
   map: RequestMap,
-  callback: ApiCallback,
+  callback: ApiTextCallback,
   errorCallback?: ApiErrorCallback | ApiSignalCallback,
   extras?: CallExtras,
 ): Promise<void> {
   const params = { v_json: buildEnvelope(op, map, extras) };
-  void HttpUtil.post(op.address(), (_text, parsed) => callback(parsed), {
+  void HttpUtil.post(op.address(), (text, parsed) => callback(parsed, text), {
     params,
     errorCallback: errorHandler(op.error, errorCallback),
   });

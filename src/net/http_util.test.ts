@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { settings } from '../config/settings';
 import { Prefs } from '../service/prefs';
 import { Api } from './api';
+import { setPostForm } from '../platform/http';
 import { HttpUtil } from './http_util';
 import { settle, startMockHarness, type MockHarness } from './testing/mock_harness';
 
@@ -86,7 +87,10 @@ describe('transport failures reach the error callback', () => {
         seen.push('success');
         throw new TypeError('boom');
       },
-      { params: { v_json: '{}' }, errorCallback: (m) => (seen.push(m), s.error(m)) },
+      {
+        params: { v_json: '{"s":{"s_mapid":"get_r_msg_operate_info"},"v":{}}' },
+        errorCallback: (m) => (seen.push(m), s.error(m)),
+      },
     );
     await s.promise;
     expect(seen).toEqual(['success', 'TypeError: boom']);
@@ -101,23 +105,49 @@ describe('transport failures reach the error callback', () => {
 });
 
 describe('addresses', () => {
+  async function addressOf(call: () => void): Promise<string> {
+    let url = '';
+    setPostForm(async (u) => {
+      url = u;
+      return { status: 404, body: '' };
+    });
+    try {
+      call();
+      await vi.waitFor(() => expect(url).not.toBe(''));
+      return url;
+    } finally {
+      setPostForm(null);
+    }
+  }
+
   it('puts the central base before a relative path, doubling the slash', async () => {
-    await post().result;
-    const [entry] = await mock.log();
-    expect(entry.path).toBe(`/${CENTRAL}`);
+    expect(await addressOf(() => void HttpUtil.post(CENTRAL, undefined, {}))).toBe(
+      `${mock.url}/CenterService/PubCrl/getPubService?time=`,
+    );
+    expect(mock.url.endsWith('/')).toBe(true);
+  });
+
+  it('leaves an address starting with "http" unchanged', async () => {
+    const url = 'https://tenant.example/PubCrl/updatePubService?time=';
+    expect(await addressOf(() => void HttpUtil.post(url, undefined, {}))).toBe(url);
   });
 
   it('sends tenant operations to the central base when no tenant base is stored', async () => {
     const domain = Prefs.getString('domain');
     await Prefs.setString('domain', null);
     try {
-      const s = settle();
-      void Api.getWoodAssign({}, s.ok, s.error);
-      await s.promise;
-      expect((await mock.log())[0].path).toBe('/PubCrl/getPubService?time=');
+      expect(await addressOf(() => void Api.changeWoodCheck({}, [], () => undefined))).toBe(
+        `${mock.url}PubCrl/updatePubService?time=`,
+      );
     } finally {
       await Prefs.setString('domain', domain);
     }
+  });
+
+  it('reads the stored tenant base at each call', async () => {
+    expect(await addressOf(() => void Api.getWoodAssign({}, () => undefined))).toBe(
+      `${mock.tenantBase}PubCrl/getPubService?time=`,
+    );
   });
 });
 
