@@ -7,6 +7,8 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['vitest', 'run', '--project', 'unit']],
   ['component tests', 'npx', ['vitest', 'run', '--project', 'browser']],
+  ['camera fixtures', 'node', ['scripts/make_camera_fixtures.mjs']],
+  ['scanner tests', 'npx', ['vitest', 'run', '--project', 'scanner-*']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
