@@ -1,7 +1,20 @@
-import { IonCheckbox, IonToggle } from '@ionic/react';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonCheckbox } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { coreElement } from './core_element';
 import { useState } from 'react';
 import type { TitleValueBool2 } from '../common/row_models';
 import { useRedraw } from './use_redraw';
+
+// Only the factory screens show switches: kept out of the first page's Ionic bundle.
+const IonToggle = coreElement<{
+  className: string;
+  style: CSSProperties;
+  checked: boolean;
+  labelPlacement: string;
+  justify: string;
+  onIonChange: (e: CustomEvent<{ checked: boolean }>) => void;
+}>('ion-toggle', defineToggle);
 
 export interface MyCheckBox2Props {
   titleValueBool2: TitleValueBool2;

@@ -1,6 +1,19 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
 import { useState } from 'react';
 import type { TitleValueString } from '../common/row_models';
+import { coreElement } from './core_element';
+
+const IonSelect = coreElement<{
+  'aria-label': string;
+  interface: string;
+  interfaceOptions: unknown;
+  placeholder: string;
+  value: number | null;
+  selectedText: string | null;
+  onIonChange: (e: CustomEvent<{ value: unknown }>) => void;
+}>('ion-select', defineSelect);
+const IonSelectOption = coreElement<{ value: number }>('ion-select-option', defineOption);
 
 export interface MyDropdownButtonProps {
   options: TitleValueString[];
