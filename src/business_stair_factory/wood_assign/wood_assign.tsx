@@ -1,5 +1,37 @@
-import { PlaceholderPage } from '../../_layout/placeholder_page';
+import { useScreenState } from '../../common/use_screen_state';
+import { MyCheckBox2 } from '../../widgets/my_check_box2';
+import { prepared } from '../order_tracking/order_tracking_state';
+import {
+  OrderCard,
+  OrderInfoCard,
+  OrderTrackingScreen,
+  RemarkTextField,
+  SubmitButton,
+  rowKey,
+} from '../order_tracking/order_tracking_view';
+import { _WoodAssignState } from './wood_assign_state';
 
+/** "木工主管派单": the wood supervisor releases an order's wood sub-stages. */
 export function WoodAssign() {
-  return <PlaceholderPage title="木工主管派单" />;
+  const state = useScreenState(() => prepared(new _WoodAssignState()));
+  return (
+    <OrderTrackingScreen state={state}>
+      <OrderInfoCard list={state.orderInfoList} />
+      <OrderCard>{buildOrderProductTypesGrid(state)}</OrderCard>
+      <RemarkTextField state={state} />
+      <SubmitButton state={state} />
+    </OrderTrackingScreen>
+  );
+}
+
+/** One tick row with its in-stock switch per sub-stage; a tick does not rebuild the screen. */
+function buildOrderProductTypesGrid(state: _WoodAssignState) {
+  return state.subStageList.map((row) => (
+    <MyCheckBox2
+      key={rowKey(row)}
+      titleValueBool2={row}
+      onCheckChanged={(v) => (row.checkValue = v)}
+      onSwitchChanged={(v) => (row.switchValue = v)}
+    />
+  ));
 }

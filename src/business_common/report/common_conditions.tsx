@@ -1,0 +1,236 @@
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { coreElement } from '../../widgets/core_element';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { useScreenState } from '../../common/use_screen_state';
+import { MyButton } from '../../widgets/my_button';
+import { MyDropdownButton } from '../../widgets/my_dropdown_button';
+import { CommonConditionsState, fromIsoDate } from './common_conditions_state';
+import type { ReportConditionItem, ReportConditions } from './report_conditions';
+import './report.css';
+
+export interface CommonConditionsProps {
+  conditions: ReportConditions;
+  onOK?: () => void;
+  onCancel?: () => void;
+}
+
+type Editor = { state: CommonConditionsState; item: ReportConditionItem };
+
+function TextEditor({ state, item }: Editor) {
+  return (
+    <input
+      className="condition-text"
+      type="text"
+      aria-label={item.name ?? ''}
+      value={item.value}
+      onChange={(e) => state.onTextChanged(item, e.target.value)}
+    />
+  );
+}
+
+function DateEditor({ state, item }: Editor) {
+  return (
+    <button type="button" className="condition-date" onClick={() => state.openDatePicker(item)}>
+      {item.value === '' ? '选择日期' : item.value}
+    </button>
+  );
+}
+
+function buildConditionItem(state: CommonConditionsState, item: ReportConditionItem) {
+  switch (item.type) {
+    case 'date':
+      return <DateEditor state={state} item={item} />;
+    case 'radio':
+      return (
+        <MyDropdownButton
+          options={item.valueList}
+          onSelected={(option) => state.onOptionSelected(item, option)}
+        />
+      );
+    default:
+      return <TextEditor state={state} item={item} />;
+  }
+}
+
+function buildConditionRow(state: CommonConditionsState, item: ReportConditionItem, i: number) {
+  return (
+    <div className="condition-row" key={i}>
+      {/* A definition without "name" still keeps its caption's height. */}
+      <div className="condition-name">{item.name === null ? ' ' : item.name}</div>
+      <div className="condition-editor">{buildConditionItem(state, item)}</div>
+    </div>
+  );
+}
+
+// The date picker lives only here: wrapped apart so that it stays out of the first page's bundle.
+const IonDatetime = coreElement<{
+  presentation: string;
+  locale: string;
+  value: string;
+  min: string;
+  max: string;
+  showDefaultButtons: boolean;
+  doneText: string;
+  cancelText: string;
+  onIonChange: (e: CustomEvent<{ value?: string | string[] | null }>) => void;
+  onIonCancel: () => void;
+}>('ion-datetime', defineDatetime);
+
+function DatePicker({ state }: { state: CommonConditionsState }) {
+  const request = state.datePicker;
+  const open = request !== null;
+  useEffect(() => {
+    if (!open) return;
+    // Above the condition dialog: the back key and Escape close the picker first.
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        DIALOG_BACK_PRIORITY + 5,
+        () => state.onDatePickerDismissed(),
+      );
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') state.onDatePickerDismissed();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, state]);
+  if (request === null) return null;
+  return (
+    <div
+      className="report-date-picker"
+      role="dialog"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) state.onDatePickerDismissed();
+      }}
+    >
+      <IonDatetime
+        presentation="date"
+        locale="zh-CN"
+        value={request.initial}
+        min={request.min}
+        max={request.max}
+        showDefaultButtons
+        doneText="确定"
+        cancelText="取消"
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') state.onDatePicked(fromIsoDate(v));
+          state.onDatePickerDismissed();
+        }}
+        onIonCancel={() => state.onDatePickerDismissed()}
+      />
+    </div>
+  );
+}
+
+/** The dialog's content: the condition rows over the two buttons. */
+export function CommonConditions({ conditions, onOK, onCancel }: CommonConditionsProps) {
+  const state = useScreenState(() => new CommonConditionsState(conditions, onOK, onCancel));
+  const items = state.conditions.all();
+  return (
+    <div className="common-conditions">
+      <div className="common-conditions-list">
+        {items.length === 0 ? (
+          <div className="common-conditions-none">No Condition</div>
+        ) : (
+          items.map((item, i) => buildConditionRow(state, item, i))
+        )}
+      </div>
+      <div className="common-conditions-buttons">
+        <div className="common-conditions-button">
+          <MyButton text="取消" height={36} fontSize={14} onPressed={state._doPressedCancel} />
+        </div>
+        <div className="common-conditions-button">
+          <MyButton text="确定" height={36} fontSize={14} onPressed={state._doPressedOK} />
+        </div>
+      </div>
+      <DatePicker state={state} />
+    </div>
+  );
+}
+
+// Above the pages' own back handling, below Ionic's overlays (100): the date picker and the
+// dropdown's menu close first when they are open over the dialog.
+const DIALOG_BACK_PRIORITY = 90;
+
+function ConditionsDialog({
+  conditions,
+  onOK,
+  pop,
+}: {
+  conditions: ReportConditions;
+  onOK: () => void;
+  pop: () => void;
+}) {
+  useEffect(() => {
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        DIALOG_BACK_PRIORITY,
+        pop,
+      );
+    const onKey = (e: KeyboardEvent) => {
+      const overlayOpen = document.querySelector(
+        '.report-date-picker, ion-popover:not(.overlay-hidden)',
+      );
+      if (e.key === 'Escape' && !overlayOpen) pop();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [pop]);
+  return (
+    <div
+      className="conditions-dialog-barrier"
+      data-testid="conditions-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) pop();
+      }}
+    >
+      <div className="conditions-dialog" role="dialog" aria-modal="true" aria-label="查询条件">
+        <CommonConditions conditions={conditions} onOK={onOK} onCancel={pop} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the condition dialog over the page of `context` and returns at once; `callback` runs when
+ * the user confirms. Cancelling, tapping outside or the back key close it without `callback`.
+ */
+function showConditionsDialog(
+  context: Element | null,
+  conditions: ReportConditions,
+  callback: () => void,
+): void {
+  const doc = context?.ownerDocument ?? document;
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  const host = doc.createElement('div');
+  // Beside Ionic's overlays, which move into ion-app: the date picker must stack above us.
+  (doc.querySelector('ion-app') ?? doc.body).appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const pop = () => {
+    if (!open) return;
+    open = false;
+    // After the current event, so the handler that closes can finish first.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    });
+  };
+  const onOK = () => {
+    callback();
+    pop();
+  };
+  root.render(<ConditionsDialog conditions={conditions} onOK={onOK} pop={pop} />);
+}
+
+CommonConditions.showConditionsDialog = showConditionsDialog;

@@ -1,0 +1,93 @@
+// Drives order-tracking states in Node against the in-process mock, signed in as the sample user.
+import { Api } from '../../../net/api';
+import { startMockHarness, type MockHarness } from '../../../net/testing/mock_harness';
+import { setBarcodeScannerForTest } from '../../../platform/scanner/barcode_scanner';
+import { ScanCancelledError } from '../../../platform/scanner/scanner_errors';
+import { Prefs } from '../../../service/prefs';
+import { PrefKeys } from '../../../service/pref_keys';
+import { Toast } from '../../../util/toast';
+import type { OrderTrackingState } from '../order_tracking_state';
+
+export const SAMPLE_USER = '13800000001';
+
+export interface OrderScreenMock extends MockHarness {
+  /** Resets the factory and signs in again (a reset ends the session). */
+  fresh(scenario?: string): Promise<void>;
+  /** The envelopes the app sent for one operation, decoded. */
+  sent(mapid: string): Promise<{ s: Record<string, unknown>; v: Record<string, unknown> }[]>;
+  /** One order of the mock's factory as it stands now. */
+  order(sysOrderNo: string): Promise<MockOrder>;
+}
+
+export interface MockOrder {
+  sys_order_no: string;
+  sub_stages: { sub_stage_code: string; progress: number; instock: string }[];
+  logs: { operate_name: string; remark: string }[];
+}
+
+export async function startOrderScreenMock(): Promise<OrderScreenMock> {
+  const mock = await startMockHarness();
+  const signIn = () =>
+    new Promise<void>((resolve, reject) => {
+      void Api.login(
+        { user_no: SAMPLE_USER, password: '123456' },
+        (answer) => {
+          void Prefs.setString(PrefKeys.user, SAMPLE_USER);
+          void Prefs.setString(PrefKeys.accessToken, String(answer['service_token']));
+          resolve();
+        },
+        (message) => reject(new Error(message)),
+      );
+    });
+  return {
+    ...mock,
+    async fresh(scenario = 'default') {
+      await mock.control('script', { method: 'DELETE' });
+      await mock.reset(scenario);
+      await signIn();
+      await mock.clearLog();
+      Toast.cancelToast();
+    },
+    async sent(mapid) {
+      const log = await mock.log();
+      return log.filter((e) => e.mapid === mapid).map((e) => JSON.parse(e.envelopeText));
+    },
+    async order(sysOrderNo) {
+      const state = (await (await mock.control('state')).json()) as { orders: MockOrder[] };
+      const found = state.orders.find((o) => o.sys_order_no === sysOrderNo);
+      if (!found) throw new Error(`no order ${sysOrderNo} in the mock`);
+      return found;
+    },
+  };
+}
+
+/** Resolves when the request in flight has been answered and the overlay is down again. */
+export function untilIdle(state: OrderTrackingState<unknown>, timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error('the screen stayed busy'));
+    }, timeoutMs);
+    const off = state.subscribe(() => {
+      if (state.isLoading) return;
+      clearTimeout(timer);
+      off();
+      resolve();
+    });
+  });
+}
+
+/** The camera reads `code`, or the user leaves it when `code` is null. */
+export function scannerReads(code: string | null): { opened: () => number } {
+  let opened = 0;
+  setBarcodeScannerForTest({
+    scan: async () => {
+      opened++;
+      if (code === null) throw new ScanCancelledError();
+      return code;
+    },
+  });
+  return { opened: () => opened };
+}
+
+export const toastText = (): string | undefined => Toast.current()?.msg;

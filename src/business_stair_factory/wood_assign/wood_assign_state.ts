@@ -1,0 +1,93 @@
+import { TitleValueBool2 } from '../../common/row_models';
+import { text, type JsonMap } from '../../net/answer';
+import { Api, type ApiCallback, type ApiErrorCallback, type RequestMap } from '../../net/api';
+import { Toast } from '../../util/toast';
+import { isFlagSet, itemEntries } from '../order_tracking/order_answer';
+import {
+  OrderTrackingState,
+  type OrderTrackingProfile,
+} from '../order_tracking/order_tracking_state';
+
+const profile: OrderTrackingProfile = {
+  pageTitle: '木工主管派单',
+  infoRows: [
+    ['流水号', 'sys_order_no'],
+    ['材质', 'woodmaterial_name'],
+    ['颜色', 'color_name'],
+    ['工艺', 'process_name'],
+    ['下单日期', 'order_date'],
+    ['木工预交期', 'wood_lead_time'],
+  ],
+  takesHandOff: true,
+  typedSysOrderNo: true,
+  texts: { notFound: '没有查询到订单信息', noItems: '没有需要派单的信息' },
+};
+
+/** The wood sub-stages and the order row's in-stock key of each. */
+const woodInStockKeys: Readonly<Record<string, string>> = {
+  ZT: 'wood_substage_instock_1',
+  MF: 'wood_substage_instock_2',
+  TB: 'wood_substage_instock_3',
+  DZ: 'wood_substage_instock_4',
+  XZ: 'wood_substage_instock_5',
+};
+
+export class _WoodAssignState extends OrderTrackingState<TitleValueBool2> {
+  readonly stockStatusTitles: string[] = ['有库存', '无库存'];
+
+  constructor() {
+    super(profile);
+  }
+
+  protected override queryOrder(map: RequestMap, cb: ApiCallback, ecb: ApiErrorCallback): void {
+    void Api.getWoodAssign(map, cb, ecb);
+  }
+
+  protected override changeOrder(map: RequestMap, cb: ApiCallback, ecb: ApiErrorCallback): void {
+    void Api.changeWoodAssign(map, this.subStageList, cb, ecb);
+  }
+
+  protected override fillSubStages(order: JsonMap, number: string): boolean {
+    const items = itemEntries(order);
+    if (items.length === 0) {
+      this.toastNoItems(number);
+      return false;
+    }
+    for (const item of items) {
+      const code = text(item, 'sub_stage_code');
+      if (code === null || !Object.hasOwn(woodInStockKeys, code)) continue;
+      this.subStageList.push(
+        new TitleValueBool2(
+          text(item, 'sub_stage_name'),
+          code,
+          false,
+          this.stockStatusTitles[0],
+          this.stockStatusTitles[1],
+          isFlagSet(order, woodInStockKeys[code]),
+        ),
+      );
+    }
+    // Also with every entry skipped: the submit then asks for a tick.
+    return true;
+  }
+
+  protected override checkSubmit(): boolean {
+    for (const row of this.subStageList) {
+      if (row.checkValue) continue;
+      if (row.switchValue) {
+        Toast.show(`<${row.checkTitle ?? ''}>未勾选，但是选了有库存，请重新勾选再提交`);
+        return false;
+      }
+    }
+    if (!this.subStageList.some((row) => row.checkValue)) {
+      Toast.show('请先勾选再提交');
+      return false;
+    }
+    return true;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stockStatusTitles.length = 0;
+  }
+}
