@@ -108,7 +108,7 @@ test('a message tool opens the screen on its order', async ({ page, request }) =
 
 // Ionic keeps a page it went back from and shows that same page again when its path is opened
 // next, so the screen comes back with the old order instead of starting afresh.
-test.fixme('the screen opened again after going back starts empty', async ({ page }) => {
+test('the screen opened again after going back starts empty', async ({ page }) => {
   await signIn(page);
   await openFromHomeMenu(page, '木工主管派单');
   const s = orderScreen(page);

@@ -1,10 +1,18 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createElement, Suspense, useEffect, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { LoginPage } from './account/login_page';
 import { installBackButton } from './platform/back_button';
 import { Application } from './routers/application';
+import { DIRECT_PAGE_PREFIX, DirectPages } from './routers/direct_pages';
 import { attachIonRouter } from './routers/navigator_utils';
 import { PathRouter } from './routers/path_router';
 import { Routes } from './routers/routes';
@@ -15,6 +23,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './_res/theme.css';
+import './_res/app.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 installBackButton();
@@ -26,17 +35,57 @@ function RouterBridge() {
   return null;
 }
 
-/** Renders the page of the current location, or the not-found page when the path is not exact. */
-function RoutedPage({ path }: { path: string }) {
-  const { pathname } = useLocation();
-  // A trailing slash or other near-miss that the route matched loosely is not this page.
-  const page = Application.router!.pageFor(pathname === path ? path : pathname);
-  return <Suspense fallback={null}>{createElement(page)}</Suspense>;
+interface Opening {
+  key: string;
+  page: ComponentType;
+}
+
+/**
+ * The page of one route. Pages under the top one stay mounted while the location moves on, so a
+ * page keeps what it was opened at. Ionic also keeps a page that was left by going back and shows
+ * it again when its path is opened anew; a new history entry on the path therefore builds a new
+ * page, while going back to the page's own entry keeps it.
+ */
+function useOpening(): Opening {
+  const location = useLocation();
+  const [opening, setOpening] = useState(() => ({
+    pathname: location.pathname,
+    keys: new Set([location.key]),
+    key: location.key,
+    page: Application.router!.pageFor(location.pathname),
+  }));
+  if (location.pathname === opening.pathname && !opening.keys.has(location.key)) {
+    const next = { ...opening, keys: new Set([location.key]), key: location.key };
+    setOpening(next);
+    return next;
+  }
+  return opening;
+}
+
+function RoutedPage() {
+  const { key, page } = useOpening();
+  return (
+    <Suspense key={key} fallback={null}>
+      {createElement(page)}
+    </Suspense>
+  );
 }
 
 function NotFoundRoute() {
+  const { key, page } = useOpening();
+  return createElement(page, { key });
+}
+
+/** A page pushed from its arguments: built once from its factory, forgotten when it leaves. */
+function DirectPage() {
   const { pathname } = useLocation();
-  return createElement(Application.router!.pageFor(pathname));
+  const [built] = useState(() => {
+    const factory = DirectPages.factoryFor(pathname);
+    return { path: pathname, page: factory ? factory() : null };
+  });
+  useEffect(() => () => DirectPages.release(built.path), [built]);
+  if (built.page === null) return <NotFoundRoute />;
+  return <Suspense fallback={null}>{built.page}</Suspense>;
 }
 
 export function MyApp(): ReactNode {
@@ -53,8 +102,9 @@ export function MyApp(): ReactNode {
         <IonRouterOutlet animated>
           <Route path="/" element={<LoginPage />} />
           {router.paths.map((p) => (
-            <Route key={p} path={p} caseSensitive element={<RoutedPage path={p} />} />
+            <Route key={p} path={p} caseSensitive element={<RoutedPage />} />
           ))}
+          <Route path={`${DIRECT_PAGE_PREFIX}:n`} element={<DirectPage />} />
           <Route path="*" element={<NotFoundRoute />} />
         </IonRouterOutlet>
       </IonReactRouter>

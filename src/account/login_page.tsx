@@ -1,5 +1,166 @@
-import { PlaceholderPage } from '../_layout/placeholder_page';
+import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type {
+  FocusNode,
+  TextEditingController,
+} from '../business_stair_factory/order_tracking/text_editing_controller';
+import { PubVar } from '../common/pub_var';
+import { useScreenState } from '../common/use_screen_state';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { loadAssetImage } from '../util/load_asset_image';
+import { showCustomAlertDialog } from '../widgets/custom_alert_dialog/custom_alert_dialog';
+import {
+  DialogBuilder,
+  edgeInsets,
+  SimpleBuilder,
+} from '../widgets/custom_alert_dialog/dialog_builder';
+import { _LoginPageState } from './login_page_state';
+import { agreementDialogText, ReadingText } from './reading_text';
+import '../_res/app.css';
+import './login_page.css';
+import './reading_page.css';
 
+function showAgreementDialog(page: Element | null, onAgree: () => void, onDisagree: () => void) {
+  showCustomAlertDialog({
+    context: page,
+    dialogBuilder: new DialogBuilder({
+      simpleBuilder: new SimpleBuilder({
+        title: '用户协议',
+        titlePadding: edgeInsets(16, 16, 16, 0),
+        content: <ReadingText blocks={agreementDialogText()} className="agreement-dialog-text" />,
+        contentPadding: edgeInsets(16, 16, 16, 0),
+      }),
+    }),
+    confirmWidget: <span className="agreement-refuse">不同意</span>,
+    onConfirmCallBack: (pop) => {
+      onDisagree();
+      pop();
+    },
+    cancelWidget: <span className="agreement-accept">同意</span>,
+    onCancelCallBack: (pop) => {
+      onAgree();
+      pop();
+    },
+  });
+}
+
+/** The application's home page: sign in, with the agreement gate and the remembered account. */
 export function LoginPage() {
-  return <PlaceholderPage title="登录" />;
+  const page = useRef<HTMLElement>(null);
+  const state = useScreenState(
+    () =>
+      new _LoginPageState({
+        push: (path, options) => NavigatorUtils.push(path, options),
+        showAgreement: (onAgree, onDisagree) =>
+          showAgreementDialog(page.current, onAgree, onDisagree),
+        pushClient: () => PubVar.jPush,
+        now: () => new Date(),
+      }),
+  );
+  // The trailing controls follow the fields' contents at the page's builds only.
+  const nameFilled = state.loginNameController.text !== '';
+  const pwdFilled = state.pwdController.text !== '';
+  return (
+    <IonPage ref={page} className="login-page">
+      <IonContent>
+        <div className="login-banner">{loadAssetImage('login/login_banner', { fit: 'cover' })}</div>
+        <div className="login-tip">Veldacor&gt;工厂管理APP登录</div>
+        <div className="login-edit">
+          <LoginField
+            controller={state.loginNameController}
+            focusNode={state.loginNameFocusNode}
+            hint="登录名/手机"
+            leading="login/user"
+            trailing={nameFilled ? <ClearButton onPressed={state._clearLoginName} /> : null}
+          />
+          <div className="login-edit-divider" />
+          <LoginField
+            controller={state.pwdController}
+            focusNode={state.pwdFocusNode}
+            hint="密码"
+            leading="login/password"
+            obscure
+            trailing={
+              pwdFilled ? (
+                <ClearButton onPressed={state._clearPwd} />
+              ) : (
+                <button type="button" className="login-forget" onClick={state._forgetPassword}>
+                  忘记密码
+                </button>
+              )
+            }
+          />
+        </div>
+        <div className="login-actions">
+          <button
+            type="button"
+            className="login-button"
+            disabled={!state.canLogin}
+            onClick={state._login}
+          >
+            登录
+          </button>
+          <div className="login-save">
+            <IonCheckbox
+              className="login-save-box"
+              checked={state.saveAccountInfo}
+              aria-label="记住密码"
+              onIonChange={(e) => state._onSaveAccountInfoChanged(e.detail.checked)}
+            />
+            <span className="login-save-caption">记住密码</span>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface LoginFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hint: string;
+  leading: string;
+  obscure?: boolean;
+  trailing: ReactNode;
+}
+
+/** One field of the input box; typing redraws the field only, not the page. */
+function LoginField({ controller, focusNode, hint, leading, obscure, trailing }: LoginFieldProps) {
+  const value = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  return (
+    <div className="login-field">
+      <span className="login-field-leading">
+        {loadAssetImage(leading, { width: 22, height: 22 })}
+      </span>
+      <input
+        ref={(el) => {
+          focusNode.attach(el);
+          return () => focusNode.attach(null);
+        }}
+        className="login-field-input"
+        type={obscure ? 'password' : 'text'}
+        aria-label={hint}
+        placeholder={hint}
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={value}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+function ClearButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button type="button" className="login-clear" aria-label="清除" onClick={onPressed}>
+      <IonIcon icon={closeCircle} aria-hidden="true" />
+    </button>
+  );
 }

@@ -3,6 +3,7 @@ import { forcePlatformForTest } from '../platform/platform_kind';
 import { MyMenuItem, MyMenuList } from './menu_models';
 import { MyMsg } from './msg_models';
 import { PubVar } from './pub_var';
+import { ProductionSubStage } from './row_models';
 
 describe('MyMenuItem link rule', () => {
   it.each([
@@ -150,5 +151,42 @@ describe('message readers', () => {
   it('gives nothing on another platform', () => {
     forcePlatformForTest('web');
     expect(MyMsg.fromMap({})).toBeNull();
+  });
+});
+
+describe('ProductionSubStage', () => {
+  it.each([
+    [true, '有库存'],
+    [false, '无库存'],
+    [undefined, '无库存'],
+  ])('stock %s reads %s', (stockValue, title) => {
+    const s = new ProductionSubStage({ stockValue });
+    expect([s.stockValue ?? null, s.getStockStatusTitle()]).toEqual([stockValue ?? null, title]);
+  });
+
+  it.each([
+    [0, '未质检'],
+    [2, '异常通过'],
+    [3, '不通过'],
+  ])('result %i reads %s, chosen and previous alike', (result, caption) => {
+    const s = new ProductionSubStage();
+    s.setQualityInspectResult(result);
+    s.setPreviousResult(result);
+    expect([s.getQualityResultDesc(), s.getPreviousResultDesc()]).toEqual([caption, caption]);
+  });
+
+  it.each([-1, 4, 1.5])('result %d has no caption: a range error', (result) => {
+    const s = new ProductionSubStage();
+    s.setQualityInspectResult(result);
+    expect(() => s.getQualityResultDesc()).toThrow(RangeError);
+  });
+
+  it('each sub-stage has its own results and captions', () => {
+    const a = new ProductionSubStage();
+    const b = new ProductionSubStage();
+    a.setQualityInspectResult(3);
+    a.qualityResultTitles[1] = 'x';
+    expect([b.getQualityInspectResult(), b.getPreviousResult()]).toEqual([0, 0]);
+    expect(b.qualityResultTitles).toEqual(['未质检', '通过', '异常通过', '不通过']);
   });
 });

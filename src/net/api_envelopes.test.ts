@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProductionSubStage, TitleValueBool, TitleValueBool2 } from '../common/row_models';
 import { forcePlatformForTest } from '../platform/platform_kind';
+import { Prefs } from '../service/prefs';
 import { Api } from './api';
 import { startMockHarness, type MockHarness } from './testing/mock_harness';
 
@@ -98,6 +99,19 @@ describe('central and menu envelopes', () => {
   ];
   it.each(cases)('%s', async (_name, call, expected) => {
     expect(await envelopeOf(call)).toBe(expected);
+  });
+
+  it('reads the stored user and token at each call', async () => {
+    await Prefs.setString('user', 'U2');
+    await Prefs.setString('accessToken', 'T2');
+    try {
+      expect(await envelopeOf((d) => Api.setMsgRead('M1', d))).toBe(
+        '{"s":{"s_mapid":"setMsgRead","s_user_no":"U2","s_token":"T2","s_system_id":"3","s_type_id":""},"v":{"v_id":"M1"}}',
+      );
+    } finally {
+      await Prefs.setString('user', 'U1');
+      await Prefs.setString('accessToken', 'T1');
+    }
   });
 
   it.each([

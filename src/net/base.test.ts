@@ -33,6 +33,8 @@ describe('Base transport cipher', () => {
   it.each([
     ['object', '{"res":"0","result":"成功","json":[]}'],
     ['escaped literal', '{"a":"\\"quoted\\" \\/ 中文"}'],
+    // A leading byte-order mark is a character of the text, not dropped on the way.
+    ['leading byte-order mark', '\uFEFF{"res":"0"}'],
   ])('myDecrypt reads a quoted answer body (%s)', (_name, answer) => {
     const body = JSON.stringify(nodeEncrypt(...t(), Buffer.from(answer, 'utf8')));
     expect(Base.myDecrypt(body)).toBe(answer);
@@ -66,6 +68,14 @@ describe('Base second cipher (remembered login)', () => {
     expect(enc).toBe(nodeEncrypt(...s2(), Buffer.from(text, 'utf8')));
     expect(nodeDecrypt(...s2(), enc).toString('utf8')).toBe(text);
     expect(Base.myDecrypt2(enc)).toBe(text);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['Chinese', '王工：密码123'],
+    ['leading byte-order mark', '\uFEFF密码'],
+  ])('myDecrypt2 gives back what myEncrypt2 made of a %s text', (_name, text) => {
+    expect(Base.myDecrypt2(Base.myEncrypt2(text))).toBe(text);
   });
 
   it('uses the second key pair, not the transport pair', () => {

@@ -18,6 +18,8 @@ describe('Base64', () => {
     ['padding in the middle', 'QQ==QUJD'],
     ['a non-ASCII character', 'QUJ中'],
     ['a character whose low byte is in the alphabet', 'QUJ\u0141'],
+    ['set bits behind the last byte (two pad characters)', 'QR=='],
+    ['set bits behind the last byte (one pad character)', 'QUJ='],
   ])('refuses %s', (_name, text) => {
     expect(() => base64ToBytesJs(text)).toThrow();
   });

@@ -61,6 +61,10 @@ export function base64ToBytesJs(text: string): Uint8Array {
     const a = sextet(text, n - 4);
     const b = sextet(text, n - 3);
     const c = pad === 2 ? 0 : sextet(text, n - 2);
+    // The bits behind the last byte must be zero, as a strict decoder demands.
+    if ((pad === 2 ? b & 15 : c & 3) !== 0) {
+      throw new FormatError('Invalid Base64: encoding before padding');
+    }
     out[o++] = (a << 2) | (b >> 4);
     if (pad === 1) out[o] = ((b & 15) << 4) | (c >> 2);
   }
@@ -74,7 +78,8 @@ function sextet(text: string, i: number): number {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM keeps a leading U+FEFF as a character: a decoded text is exactly what was encoded.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 export const utf8Encode = (s: string): Uint8Array => encoder.encode(s);
 

@@ -20,8 +20,7 @@ export type Source =
 export const from = (key: string): Source => ({ from: key });
 export const fixed = (value: string): Source => ({ fixed: value });
 export const read = (fn: () => string | null): Source => ({ read: fn });
-let cachedUser: string | null = null;
-export const storedUser = read(() => (cachedUser ??= Prefs.getString(PrefKeys.user)));
+export const storedUser = read(() => Prefs.getString(PrefKeys.user));
 const storedToken = read(() => Prefs.getString(PrefKeys.accessToken));
 
 export type Form = 'query' | 'change' | 'menu' | 'report';

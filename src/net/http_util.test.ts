@@ -1,7 +1,10 @@
 import { createCipheriv } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
+import { MyMenuItem } from '../common/menu_models';
+import { PubVar } from '../common/pub_var';
 import { Prefs } from '../service/prefs';
+import { Toast } from '../util/toast';
 import { Api } from './api';
 import { setPostForm } from '../platform/http';
 import { HttpUtil } from './http_util';
@@ -15,6 +18,10 @@ const seal = (answer: string) => {
   );
   return Buffer.concat([c.update(Buffer.from(answer, 'utf8')), c.final()]).toString('base64');
 };
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const withSpareBit = (oneBlock: string) =>
+  oneBlock.slice(0, 21) + B64[(B64.indexOf(oneBlock[21]) & 0b110000) | 1] + '==';
 
 let mock: MockHarness;
 beforeAll(async () => {
@@ -59,6 +66,17 @@ describe('transport failures reach the error callback', () => {
       /^TypeError: "errorMsg"/,
     ],
     ['text that is not JSON', { rawBody: JSON.stringify(seal('<html>')) }, /^SyntaxError/],
+    [
+      'a byte-order mark before the object',
+      { rawBody: JSON.stringify(seal('\uFEFF{"res":"0"}')) },
+      /^SyntaxError/,
+    ],
+    [
+      'Base64 with set bits behind the last byte',
+      // One block: 22 characters and "=="; the 22nd keeps its two data bits and sets a spare one.
+      { rawBody: `"${withSpareBit(seal('{}'))}"` },
+      /^FormatException: Invalid Base64/,
+    ],
   ];
   it.each(cases)('%s', async (_name, script, text) => {
     await mock.script(script);
@@ -193,5 +211,65 @@ describe('error kinds of the operations', () => {
     if (expected === 'signal') expect(r).toEqual({ error: undefined, called: 'error' });
     expect(lines.some((l) => l.startsWith('错误信息：'))).toBe(logs);
     expect(lines.some((l) => l.startsWith('errorMsg :'))).toBe(true);
+  });
+});
+
+describe('answers reach the operation callbacks', () => {
+  it('hands the decoded answer on unchanged, "json" or not', async () => {
+    await mock.script({ answer: { res: '0' } });
+    const s = settle();
+    void Api.getWoodAssign({}, s.ok, s.error);
+    expect(await s.promise).toEqual({ ok: { res: '0' }, called: 'ok' });
+  });
+
+  it('a throw in the answer callback reaches the error callback after it ran', async () => {
+    await mock.script({ answer: { res: '0' } });
+    const seen: string[] = [];
+    const s = settle();
+    void Api.getWoodAssign(
+      {},
+      (answer) => {
+        seen.push(String(answer['res']));
+        throw new TypeError('"json" is missing');
+      },
+      (m) => (seen.push(m), s.error(m)),
+    );
+    await s.promise;
+    expect(seen).toEqual(['0', 'TypeError: "json" is missing']);
+  });
+
+  const menu = (over: Record<string, unknown>) => ({
+    SystemInfo: [{ factory_name: '示例楼梯厂' }],
+    SystemModule: [{ children: [{ id: 'm9', link: '/stairFactory/woodAssign' }] }],
+    UserInfo: [],
+    ...over,
+  });
+
+  it.each([
+    ['applies a menu answer whatever its "res"', menu({ res: '1' }), true, ['m9'], null],
+    [
+      'an empty "SystemInfo" shows the toast and still opens',
+      menu({ SystemInfo: [] }),
+      true,
+      ['old'],
+      '没有查询到系统信息，请联系系统管理员检查系统配置',
+    ],
+    ['an answer without "SystemInfo" only logs', { res: '1', result: 'x' }, false, ['old'], null],
+  ] as const)('menu query: %s', async (_name, answer, opens, ids, toast) => {
+    PubVar.myMenuList.clear();
+    PubVar.myMenuList.add(MyMenuItem.fromMap({ id: 'old', link: '/x' }));
+    Toast.cancelToast();
+    await mock.script({ answer });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = settle();
+    void Api.getUserMenu(() => s.ok('opened'));
+    setTimeout(s.none, 500);
+    const r = await s.promise;
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    log.mockRestore();
+    expect(r.called).toBe(opens ? 'ok' : 'none');
+    expect(PubVar.myMenuList.menulist.map((m) => m.id)).toEqual(ids);
+    expect(Toast.current()?.msg ?? null).toBe(toast);
+    expect(lines.some((l) => l.startsWith('错误信息：TypeError'))).toBe(!opens);
   });
 });

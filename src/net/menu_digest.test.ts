@@ -75,6 +75,25 @@ describe('menu digest', () => {
     show.mockRestore();
   });
 
+  it.each([
+    ['no "SystemModule": the factory settings stay written', { SystemModule: undefined }, ['old']],
+    [
+      'a "UserInfo" that is no list: the new menu stays in place',
+      { UserInfo: 'x' },
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      'a user row with a number name: the new menu stays in place',
+      { UserInfo: [{ user_no: '1', user_name: 7 }] },
+      ['a', 'b', 'c', 'd'],
+    ],
+  ])('a failure keeps what came before it: %s', (_n, over, ids) => {
+    expect(() => fixUserMenu(answer(over))).toThrow();
+    expect(Prefs.getString('factoryName')).toBe('示例楼梯厂');
+    expect(menuIds()).toEqual(ids);
+    expect(Prefs.getObject('userInfo')).toBeNull();
+  });
+
   it('a malformed child leaves the menu as it was', () => {
     expect(() =>
       fixUserMenu(answer({ SystemModule: [{ children: [child('a'), { id: 'bad' }] }] })),

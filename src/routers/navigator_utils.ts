@@ -1,4 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import { DirectPages, type PageFactory } from './direct_pages';
 
 let ionRouter: UseIonRouterResult | null = null;
 
@@ -17,6 +18,11 @@ export class NavigatorUtils {
     if (clearStack) ionRouter.push(path, 'root', 'replace');
     else if (replace) ionRouter.push(path, 'forward', 'replace');
     else ionRouter.push(path, 'forward', 'push');
+  }
+
+  /** Pushes a page built from its arguments, on top of the current page, outside the route table. */
+  static pushPage(factory: PageFactory): void {
+    NavigatorUtils.push(DirectPages.register(factory));
   }
 
   static canGoBack(): boolean {
