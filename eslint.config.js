@@ -10,6 +10,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
+      '.scratch',
       'node_modules',
       'test-results',
       'playwright-report',
