@@ -96,16 +96,13 @@ async function benchDecrypt() {
 }
 
 async function benchFirstPage() {
-  const code = await run('npx', [
-    'vite',
-    'build',
-    '--mode',
-    'e2e',
-    '--outDir',
-    'dist-bench',
-    '--logLevel',
-    'error',
-  ]);
+  // The dev server of the decryption bench set NODE_ENV in this process; the bundle must not
+  // inherit it, or React's development build would be measured.
+  const code = await run(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'error'],
+    { env: { ...process.env, NODE_ENV: 'production' } },
+  );
   if (code !== 0) throw new Error('build failed');
   const { preview } = await import('vite');
   const server = await preview({

@@ -3,7 +3,7 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useSyncExternalStore, type ReactNode, type RefCallback } from 'react';
 import { Colours } from '../_res/colours';
-import type { TextEditingController } from '../business_stair_factory/order_tracking/text_editing_controller';
+import type { TextEditingController } from '../common/text_editing_controller';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import '../_res/app.css';

@@ -1,10 +1,7 @@
 import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type {
-  FocusNode,
-  TextEditingController,
-} from '../business_stair_factory/order_tracking/text_editing_controller';
+import type { FocusNode, TextEditingController } from '../common/text_editing_controller';
 import { PubVar } from '../common/pub_var';
 import { useScreenState } from '../common/use_screen_state';
 import { NavigatorUtils } from '../routers/navigator_utils';

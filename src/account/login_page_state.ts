@@ -1,7 +1,4 @@
-import {
-  FocusNode,
-  TextEditingController,
-} from '../business_stair_factory/order_tracking/text_editing_controller';
+import { FocusNode, TextEditingController } from '../common/text_editing_controller';
 import { PubVar } from '../common/pub_var';
 import { ScreenState } from '../common/screen_state';
 import { settings } from '../config/settings';

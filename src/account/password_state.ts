@@ -1,5 +1,5 @@
 // The states of the password reset and change pages: the same checks, one server call each.
-import { TextEditingController } from '../business_stair_factory/order_tracking/text_editing_controller';
+import { TextEditingController } from '../common/text_editing_controller';
 import { ScreenState } from '../common/screen_state';
 import { isOk, text, type JsonMap } from '../net/answer';
 import { Api, type ApiCallback, type RequestMap } from '../net/api';

@@ -4,7 +4,7 @@ import { Api } from '../net/api';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Prefs } from '../service/prefs';
 import { PrefKeys } from '../service/pref_keys';
-import { TextEditingController } from '../business_stair_factory/order_tracking/text_editing_controller';
+import { TextEditingController } from '../common/text_editing_controller';
 import { describeError } from '../util/describe_error';
 import { debugLog } from '../util/log';
 import { Toast } from '../util/toast';

@@ -18,7 +18,7 @@ import {
   resultText,
   type InfoRow,
 } from './order_answer';
-import { FocusNode, TextEditingController } from './text_editing_controller';
+import { FocusNode, TextEditingController } from '../../common/text_editing_controller';
 
 export interface OrderTrackingProfile {
   pageTitle: string;

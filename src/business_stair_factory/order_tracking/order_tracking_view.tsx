@@ -18,7 +18,7 @@ import { MyIcons } from '../../widgets/my_icons';
 import { MyModalProgress } from '../../widgets/my_modal_progress';
 import { MyRowTextList } from '../../widgets/my_row_text';
 import type { OrderTrackingState } from './order_tracking_state';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
+import type { FocusNode, TextEditingController } from '../../common/text_editing_controller';
 // The shared controls' styles, in case the root has not loaded them yet (imports are deduplicated).
 import '../../_res/app.css';
 import './order_tracking.css';
