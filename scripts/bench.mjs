@@ -33,6 +33,16 @@ function answerOf(bytes) {
   return JSON.stringify({ res: '0', result: '', total: String(rows.length), json: rows });
 }
 
+/** The answer body the server would send for `json`. */
+function sealedBody(env, json) {
+  const c = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(env.VITE_TRANSPORT_KEY),
+    Buffer.from(env.VITE_TRANSPORT_IV),
+  );
+  return JSON.stringify(Buffer.concat([c.update(json, 'utf8'), c.final()]).toString('base64'));
+}
+
 function median(fn, runs) {
   const times = [];
   for (let i = 0; i < runs; i++) {
@@ -63,14 +73,7 @@ async function benchDecrypt() {
       ['1 MB', 1_000_000],
     ]) {
       const json = answerOf(bytes);
-      const c = createCipheriv(
-        'aes-256-cbc',
-        Buffer.from(env.VITE_TRANSPORT_KEY),
-        Buffer.from(env.VITE_TRANSPORT_IV),
-      );
-      const body = JSON.stringify(
-        Buffer.concat([c.update(json, 'utf8'), c.final()]).toString('base64'),
-      );
+      const body = sealedBody(env, json);
       if (Base.myDecrypt(body) !== json) throw new Error('decrypt mismatch');
       const runs = bytes >= 1_000_000 ? 15 : 60;
       for (let i = 0; i < 5; i++) JSON.parse(Base.myDecrypt(body));
@@ -162,14 +165,7 @@ async function benchDecryptInChromium() {
       ['1 MB', 1_000_000],
     ]) {
       const json = answerOf(bytes);
-      const c = createCipheriv(
-        'aes-256-cbc',
-        Buffer.from(env.VITE_TRANSPORT_KEY),
-        Buffer.from(env.VITE_TRANSPORT_IV),
-      );
-      const body = JSON.stringify(
-        Buffer.concat([c.update(json, 'utf8'), c.final()]).toString('base64'),
-      );
+      const body = sealedBody(env, json);
       const r = await page.evaluate(
         async ({ body, json, runs }) => {
           const med = (a) => a.sort((x, y) => x - y)[Math.floor(a.length / 2)];

@@ -1,6 +1,6 @@
 // The states of the password reset and change pages: the same checks, one server call each.
 import { TextEditingController } from '../common/text_editing_controller';
-import { ScreenState } from '../common/screen_state';
+import { AccountFormState } from './account_form_state';
 import { isOk, text, type JsonMap } from '../net/answer';
 import { Api, type ApiCallback, type RequestMap } from '../net/api';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -21,14 +21,13 @@ const defaultDeps: PasswordPageDeps = {
 // AccountRouter.login; the router table is not imported into state code.
 const LOGIN_PATH = '/account/login';
 
-abstract class PasswordState extends ScreenState {
+abstract class PasswordState extends AccountFormState {
   abstract readonly pageTitle: string;
   readonly newPasswordController = new TextEditingController();
   readonly newPassword2Controller = new TextEditingController();
   canSubmit = true;
   newPassword = '';
   newPassword2 = '';
-  private focusMover: (() => void) | null = null;
 
   protected readonly deps: PasswordPageDeps;
 
@@ -36,21 +35,6 @@ abstract class PasswordState extends ScreenState {
     super();
     this.deps = { ...defaultDeps, ...deps };
   }
-
-  /** The view supplies how the input focus moves to the next control of its page. */
-  setFocusMover(mover: (() => void) | null): void {
-    this.focusMover = mover;
-  }
-
-  moveFocusOn(): void {
-    this.focusMover?.();
-  }
-
-  override initState(): void {
-    this._initMe();
-  }
-
-  abstract _initMe(): void;
 
   /** Texts as typed, no trimming; the server judges length and content. */
   protected checkNewPasswords(): boolean {

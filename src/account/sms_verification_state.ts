@@ -1,4 +1,4 @@
-import { ScreenState } from '../common/screen_state';
+import { AccountFormState } from './account_form_state';
 import { isOk, text } from '../net/answer';
 import { Api } from '../net/api';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -27,7 +27,7 @@ const defaultDeps: SmsVerificationDeps = {
   push: (path) => NavigatorUtils.push(path),
 };
 
-export class _SmsVerificationState extends ScreenState {
+export class _SmsVerificationState extends AccountFormState {
   readonly pageTitle = '短信验证';
   readonly phoneNumberController = new TextEditingController();
   readonly imageCodeController = new TextEditingController();
@@ -42,26 +42,12 @@ export class _SmsVerificationState extends ScreenState {
   imageCode = '';
   smsCode = '';
   smsId = '';
-  private focusMover: (() => void) | null = null;
 
   private readonly deps: SmsVerificationDeps;
 
   constructor(deps: Partial<SmsVerificationDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-  }
-
-  /** The view supplies how the input focus moves to the next control of its page. */
-  setFocusMover(mover: (() => void) | null): void {
-    this.focusMover = mover;
-  }
-
-  moveFocusOn(): void {
-    this.focusMover?.();
-  }
-
-  override initState(): void {
-    this._initMe();
   }
 
   override dispose(): void {
