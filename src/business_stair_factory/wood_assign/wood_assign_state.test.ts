@@ -323,6 +323,22 @@ describe('finding the order', () => {
     ]);
     expect(state._loadOrderTypeIcon().glyph).toBe(MyIconGlyph.orderNormal);
   });
+
+  it('enables the submit for an order listing only other stages, which then asks for a tick', async () => {
+    await scriptQuery({
+      res: '0',
+      result: '',
+      json: [orderRow({ item: [{ sub_stage_name: '弯头', sub_stage_code: 'WT' }] })],
+    });
+    await query('KH-99');
+    expect(state.subStageList).toEqual([]);
+    expect(state.canSubmit).toBe(true);
+    state._doSubmit();
+    expect(toastText()).toBe('请先勾选再提交');
+    expect(state.canSubmit).toBe(true);
+    expect(state.isLoading).toBe(false);
+    expect(await mock.sent(CHANGE)).toEqual([]);
+  });
 });
 
 describe('submitting', () => {
