@@ -166,6 +166,31 @@ describe('"登录" is enabled', () => {
   });
 });
 
+describe('the trailing controls of the fields', () => {
+  it('"忘记密码" opens the SMS verification on top of the login page', async () => {
+    const { state, services } = await started();
+    state._forgetPassword();
+    expect(services.push.mock.calls).toEqual([['/account/smsVerification']]);
+  });
+
+  it.each([
+    ['_clearLoginName', 'loginNameController'],
+    ['_clearPwd', 'pwdController'],
+  ] as const)(
+    '%s empties its field, disables "登录" and refreshes the page',
+    async (clear, field) => {
+      const { state } = await started();
+      state.loginNameController.text = 'abcd';
+      state.pwdController.text = '1234';
+      const before = state.getSnapshot();
+      state[clear]();
+      expect(state[field].text).toBe('');
+      expect(state.canLogin).toBe(false);
+      expect(state.getSnapshot()).toBeGreaterThan(before);
+    },
+  );
+});
+
 describe('the remembered login', () => {
   const record = (at: Date) => encodeRememberedLogin('13800000001', '123456', at);
 

@@ -10,12 +10,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { Fragment } from 'react';
+import { settings } from '../config/settings';
 import { useScreenState } from '../common/use_screen_state';
 import { ScreenState } from '../common/screen_state';
 import './reading_page.css';
 
 /** The app's maker, named in the reading texts. */
-export const PUBLISHER_NAME = 'Veldacor';
+export const PUBLISHER_NAME = settings.publisherName;
 
 /** A piece of a reading text: a paragraph, a bold one, a section heading or numbered items. */
 export type TextBlock =

@@ -13,6 +13,7 @@ const good = {
   VITE_PACKAGE_ID: 'com.example.app',
   VITE_CAPTCHA_BASE_URL: 'https://captcha.example/',
   VITE_CAPTCHA_TENANT: 'tenant',
+  VITE_PUBLISHER_NAME: 'Maker',
 };
 
 describe('settings check', () => {

@@ -12,6 +12,7 @@ export const SETTING_NAMES = [
   'VITE_PACKAGE_ID',
   'VITE_CAPTCHA_BASE_URL',
   'VITE_CAPTCHA_TENANT',
+  'VITE_PUBLISHER_NAME',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -41,6 +42,7 @@ const RULES: Record<SettingName, (v: string) => string | null> = {
   VITE_PACKAGE_ID: nonEmpty,
   VITE_CAPTCHA_BASE_URL: absoluteBase,
   VITE_CAPTCHA_TENANT: nonEmpty,
+  VITE_PUBLISHER_NAME: nonEmpty,
 };
 
 /** One line per bad or missing setting; empty when all are fine. Values are never echoed. */

@@ -12,6 +12,8 @@ export interface Settings {
   packageId: string;
   captchaBaseUrl: string;
   captchaTenant: string;
+  /** The app's maker, named in the agreement texts. */
+  publisherName: string;
 }
 
 function fromEnv(env: Record<string, string | undefined>): Settings {
@@ -28,6 +30,7 @@ function fromEnv(env: Record<string, string | undefined>): Settings {
     packageId: get('VITE_PACKAGE_ID'),
     captchaBaseUrl: get('VITE_CAPTCHA_BASE_URL'),
     captchaTenant: get('VITE_CAPTCHA_TENANT'),
+    publisherName: get('VITE_PUBLISHER_NAME'),
   };
 }
 

@@ -138,6 +138,17 @@ describe('the version check', () => {
     expect(versionCalls).toHaveLength(1);
   });
 
+  it('reads only the first row, whatever follows it', async () => {
+    state.mount();
+    vi.advanceTimersByTime(0);
+    versionCalls[0].cb({
+      res: '0',
+      json: [{ url: 'u', version: '2.1.0', remark: 'r' }, 'not a row', { version: 3 }],
+    });
+    await Promise.resolve();
+    expect(shown.map((v) => v.version)).toEqual(['2.1.0']);
+  });
+
   it('lets a malformed row reach the error handler', () => {
     state.mount();
     vi.advanceTimersByTime(0);

@@ -1,7 +1,7 @@
 import type { MyMenuItem } from '../common/menu_models';
 import { PubVar } from '../common/pub_var';
 import { ScreenState } from '../common/screen_state';
-import { isOk, objects, text, type JsonMap } from '../net/answer';
+import { isOk, list, obj, text, type JsonMap } from '../net/answer';
 import { Api } from '../net/api';
 import { PrefKeys } from '../service/pref_keys';
 import { Prefs } from '../service/prefs';
@@ -18,9 +18,10 @@ export interface HomeScreenServices {
 
 /** The version the first row of a version answer offers; the notes' "#" become line breaks. */
 export function updateVersionOf(answer: JsonMap): UpdateVersion | null {
-  const rows = objects(answer, 'json');
+  // Only the first row is read; what follows it is not looked at.
+  const rows = list(answer, 'json');
   if (rows.length === 0) return null;
-  const row = rows[0];
+  const row = obj(rows[0], '"json"[0]');
   const url = text(row, 'url');
   return new UpdateVersion(
     url,
