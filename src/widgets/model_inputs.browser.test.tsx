@@ -85,6 +85,27 @@ describe('MyQualityInspectBox', () => {
     await vi.waitFor(() => expect(checked(container)).toEqual([true, false, false, false]));
   });
 
+  it('shows at the next rebuild what the screen writes into its map, after a pick as well', async () => {
+    const selectValue: Record<string, number> = { selectvalue: 0 };
+    const onChanged = vi.fn();
+    const ui = () => (
+      <MyQualityInspectBox titleList={titles} selectValue={selectValue} onChanged={onChanged} />
+    );
+    const { container, rerender } = render(ui());
+    await vi.waitFor(() => expect(checked(container)).toEqual([true, false, false, false]));
+    // A query shows a result recorded earlier.
+    selectValue.selectvalue = 3;
+    rerender(ui());
+    await vi.waitFor(() => expect(checked(container)).toEqual([false, false, false, true]));
+    await userEvent.click(page.getByText('通过', { exact: true }));
+    expect(selectValue).toEqual({ selectvalue: 1 });
+    // A successful submit returns to "未质检".
+    selectValue.selectvalue = 0;
+    rerender(ui());
+    await vi.waitFor(() => expect(checked(container)).toEqual([true, false, false, false]));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
   it.each<Record<string, number>>([{}, { selectvalue: 7 }])(
     'with %j shows no result selected',
     async (selectValue) => {

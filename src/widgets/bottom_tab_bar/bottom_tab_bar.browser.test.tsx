@@ -124,6 +124,23 @@ describe('BottomTabBar', () => {
     expect(surface()).toBe('rgb(0, 255, 0)');
   });
 
+  it('shifting: the animation frames of a selection change leave the surface colour alone', async () => {
+    const coloured = items(4).map((it, i) => ({
+      ...it,
+      backgroundColor: [0xffff0000, 0xff00ff00, 0xff0000ff, 0xff000000][i],
+    }));
+    const { container, rerender } = render(<BottomTabBar items={coloured} />);
+    const surface = () =>
+      getComputedStyle(container.querySelector('.bottom-tab-bar')!).backgroundColor;
+    rerender(<BottomTabBar items={coloured} currentIndex={2} />);
+    const [, , third] = tiles(container);
+    // The bar redraws itself for every frame; only the caller's next rebuild takes the colour.
+    await vi.waitFor(() => expect(getComputedStyle(label(third)).opacity).toBe('1'));
+    expect(surface()).toBe('rgb(255, 0, 0)');
+    rerender(<BottomTabBar items={coloured} currentIndex={2} />);
+    expect(surface()).toBe('rgb(0, 0, 255)');
+  });
+
   it.each([
     { inset: '34px', minHeight: 82, lift: 26 },
     { inset: '8px', minHeight: 56, lift: 0 },

@@ -118,31 +118,34 @@ function Tile({
 }
 
 /** The app's bottom navigation: animated selection change and a badge per tab. */
-export function BottomTabBar({
-  items,
-  onTap,
-  currentIndex = 0,
-  type,
-  fixedColor,
-  iconSize = 24,
-  isAnimation = true,
-  isInkResponse = true,
-}: BottomTabBarProps) {
+export function BottomTabBar(props: BottomTabBarProps) {
+  const {
+    items,
+    onTap,
+    currentIndex = 0,
+    type,
+    fixedColor,
+    iconSize = 24,
+    isAnimation = true,
+    isInkResponse = true,
+  } = props;
   const barType = type ?? (items.length <= 3 ? BottomTabBarType.fixed : BottomTabBarType.shifting);
   const [anim] = useState(
     () => new TabAnimations(items.length, currentIndex, items[currentIndex]?.backgroundColor),
   );
   useSyncExternalStore(anim.subscribe, anim.getVersion, anim.getVersion);
-  const previous = useRef({ count: items.length, index: currentIndex });
+  const previous = useRef({ props, count: items.length, index: currentIndex });
 
-  // What the caller changed since the last build: the item count resets, a new index animates.
+  // What the caller changed since its last build: the item count resets, a new index animates.
   useLayoutEffect(() => {
     const p = previous.current;
+    // The bar's own animation frames keep their props object: they are no rebuild by the caller.
+    if (p.props === props) return;
     const itemColour = items[currentIndex]?.backgroundColor;
     if (p.count !== items.length) anim.reset(items.length, currentIndex, itemColour);
     else if (p.index !== currentIndex) anim.select(p.index, currentIndex);
     else anim.setBackgroundColor(itemColour);
-    previous.current = { count: items.length, index: currentIndex };
+    previous.current = { props, count: items.length, index: currentIndex };
   });
   useEffect(() => () => anim.dispose(), [anim]);
 
