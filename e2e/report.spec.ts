@@ -16,6 +16,7 @@ import { signIn } from './support/sign_in';
 const START = new Date('2024-06-01T10:00:00+08:00');
 const TODAY = '2024-6-1';
 const MONTH_AGO = '2024-5-2';
+const STOCK_MAPID = 'get_r_report_stock_summary';
 
 test.describe.configure({ timeout: 60_000 });
 test.use({ actionTimeout: 5000 });
@@ -197,11 +198,17 @@ test('the condition dialog: edits stay after "取消", dates stay within a month
   await expect(d.date('结束日期')).toHaveText('2024-5-20');
   await expect(picker).toBeHidden();
 
-  // The picker closed without a date leaves the value.
+  // The picker closed without a date leaves the value; the back key closes only the picker.
   await d.date('结束日期').click();
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker).toBeHidden();
   await expect(d.date('结束日期')).toHaveText('2024-5-20');
+  await d.date('开始日期').click();
+  await expect(picker).toBeVisible();
+  await pressBack(page);
+  await expect(picker).toBeHidden();
+  await expect(d.dialog).toBeVisible();
+  await expect(d.date('开始日期')).toHaveText(TODAY);
 
   await pressBack(page);
   await expect(d.dialog).toHaveCount(0);
@@ -223,4 +230,33 @@ test('the condition dialog: edits stay after "取消", dates stay within a month
     v_date_to: '2024-5-20',
     v_customer: '张',
   });
+});
+
+test('a report without conditions sends an empty value map; its dialog shows "No Condition"', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install({ time: START });
+  await signIn(page);
+  await page.getByRole('button', { name: '储位汇总', exact: true }).click();
+  const r = reportScreen(page);
+  await expect(r.title).toHaveText('储位汇总报表');
+  await expect(r.count).toHaveText('记录数: 7');
+  await expect(r.cards).toHaveCount(7);
+  await expect(r.cards.first()).toContainText('A01-01');
+
+  await r.search.click();
+  const d = conditionsDialog(page);
+  await expect(d.dialog.locator('.common-conditions-list')).toHaveText('No Condition');
+  await expect(d.cancel).toBeVisible();
+  await d.ok.click();
+  await expect(d.dialog).toHaveCount(0);
+  await expect.poll(async () => (await reportRequests(request, STOCK_MAPID)).length).toBe(2);
+
+  const sent = await reportRequests(request, STOCK_MAPID);
+  for (const e of sent) {
+    expect(e.s).toMatchObject({ s_start_index: '0', s_page_type: 'stockSummary', s_type_id: '' });
+    expect(JSON.stringify(e.v)).toBe('{}');
+  }
+  await expect(r.cards).toHaveCount(7);
 });
