@@ -21,6 +21,12 @@ export function focusNextIn(root: HTMLElement): void {
   controls[(at + 1) % controls.length].focus();
 }
 
+/**
+ * For the page's buttons and tap boxes: a press leaves the focus where it was, as a tap on a
+ * phone does, so that the focus moves on from the field in use.
+ */
+export const keepFieldFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 /** Gives the state its focus rule, bound to this page's element. */
 export function useMoveFocusOn(state: {
   setFocusMover(mover: (() => void) | null): void;
@@ -96,7 +102,7 @@ export function AccountSubmit({
   onPressed: () => void;
 }) {
   return (
-    <div className="account-submit">
+    <div className="account-submit" onMouseDown={keepFieldFocus}>
       <MyButton text={text} onPressed={enabled ? onPressed : undefined} />
     </div>
   );

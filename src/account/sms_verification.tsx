@@ -1,5 +1,11 @@
 import { useScreenState } from '../common/use_screen_state';
-import { AccountPage, AccountSubmit, AccountTextField, useMoveFocusOn } from './account_form';
+import {
+  AccountPage,
+  AccountSubmit,
+  AccountTextField,
+  keepFieldFocus,
+  useMoveFocusOn,
+} from './account_form';
 import { _SmsVerificationState } from './sms_verification_state';
 import './sms_verification.css';
 
@@ -18,6 +24,8 @@ export function SmsVerification() {
         <button
           type="button"
           className="sms-side-box sms-captcha"
+          tabIndex={-1}
+          onMouseDown={keepFieldFocus}
           aria-label="换一张图片验证码"
           onClick={state._doGetGraphValidateCodeUrl}
         >
@@ -26,7 +34,13 @@ export function SmsVerification() {
       </div>
       <div className="account-row">
         <AccountTextField controller={state.smsCodeController} hint="请输入短信验证码" />
-        <button type="button" className="sms-side-box sms-send" onClick={state._onSmsBoxTap}>
+        <button
+          type="button"
+          className="sms-side-box sms-send"
+          tabIndex={-1}
+          onMouseDown={keepFieldFocus}
+          onClick={state._onSmsBoxTap}
+        >
           {state.countdown === 0 ? (
             <span className="sms-send-idle">
               获取

@@ -221,6 +221,15 @@ describe('"下一步"', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('a refused check after the page was left is still told', async () => {
+    requestSms('139');
+    fill('139', '1234', '111');
+    await submit();
+    state.unmount();
+    checks[0].cb({ res: '1', result: '验证码错误' });
+    expect(toast()).toBe('短信验证失败，验证码错误');
+  });
+
   it('moves the focus on for each refused field but not for the expired code', async () => {
     fill('139', '', '');
     await submit();

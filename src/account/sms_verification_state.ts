@@ -150,13 +150,13 @@ export class _SmsVerificationState extends AccountFormState {
   _doCheckSms(onSuccess: () => void): void {
     const map = { v_phonenumbers: this.phoneNumber, v_code: this.smsCode, v_id: this.smsId };
     void Api.checkSms(map, (answer) => {
-      if (!this.mounted) return;
-      if (isOk(answer)) {
-        onSuccess();
+      if (!isOk(answer)) {
+        Toast.show(`短信验证失败，${text(answer, 'result') ?? ''}`);
+        this.setState(() => (this.canSubmit = true));
         return;
       }
-      Toast.show(`短信验证失败，${text(answer, 'result') ?? ''}`);
-      this.setState(() => (this.canSubmit = true));
+      // A page already left opens nothing.
+      if (this.mounted) onSuccess();
     });
   }
 

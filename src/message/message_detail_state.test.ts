@@ -59,11 +59,15 @@ describe('message detail', () => {
     expect(texts(state)).toEqual([' ', ' ', '']);
   });
 
-  it('an answer after the page was left changes nothing', () => {
+  it('an answer after the page was left still tells a refusal but draws nothing', () => {
     PubVar.myCommonMap = { msg_id: '42' };
     const state = opened();
+    const redrawn = vi.fn();
+    state.subscribe(redrawn);
     state.unmount();
     asked[0].cb({ res: '1', result: '消息不存在' });
-    expect(Toast.current()).toBeNull();
+    expect(Toast.current()?.msg).toBe('消息不存在');
+    asked[0].cb({ res: '0', json: [] });
+    expect(redrawn).not.toHaveBeenCalled();
   });
 });

@@ -23,11 +23,12 @@ export class _MessageDetailState extends ScreenState {
   }
 
   _doDecodeData(answer: JsonMap): void {
-    if (!this.mounted) return;
     if (!isOk(answer)) {
       Toast.show(text(answer, 'result') ?? '');
       return;
     }
+    // A page already left is not drawn again; a refusal above is still told.
+    if (!this.mounted) return;
     const rows = objects(answer, 'json');
     if (rows.length > 0) {
       const msg = MyMsg.fromMap4DB(rows[0]);
