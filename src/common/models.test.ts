@@ -85,6 +85,16 @@ describe('message readers', () => {
     expect(m.msgToolBar.tools[0].menuId).toBe('m1');
   });
 
+  it('keeps a parameter of any name', () => {
+    const bar =
+      '{"tools":[{"params":[{"key":"__proto__","value":"x"},{"key":"constructor","value":"y"}]}]}';
+    const params = MyMsg.fromMap4DB({ id: '1', toolbar: bar }).msgToolBar.tools[0].params;
+    expect(Object.entries(params)).toEqual([
+      ['__proto__', 'x'],
+      ['constructor', 'y'],
+    ]);
+  });
+
   it.each([
     ['a list tool bar', '[]'],
     ['an undecodable tool bar', '{tools'],

@@ -6,7 +6,8 @@ export class MyMsgTool {
   title: string | null = null;
   appUrl: string | null = null;
   menuId: string | null = null;
-  params: Record<string, string> = {};
+  // No prototype: a parameter may be named anything, "__proto__" included.
+  params: Record<string, string> = Object.create(null) as Record<string, string>;
 
   static fromMap(map: JsonMap): MyMsgTool {
     const tool = new MyMsgTool();

@@ -10,7 +10,7 @@ export class PubVar {
   static readonly appVersion = '2.0.1';
   static myMenuList = new MyMenuList();
   static myMsgList: MyMsg[] = [];
-  static myCommonMap: Record<string, string> = {};
+  static myCommonMap: Record<string, string> = Object.create(null) as Record<string, string>;
   /** The main page while it is live: its rebuild recomputes the unread badge. */
   static readonly mainState = new RebuildSignal();
   /** The message list while it is live. */
