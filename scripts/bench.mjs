@@ -43,6 +43,9 @@ function sealedBody(env, json) {
   return JSON.stringify(Buffer.concat([c.update(json, 'utf8'), c.final()]).toString('base64'));
 }
 
+/** Chromium's timer is coarse: a time below its resolution gives no ratio. */
+const ratio = (t, base) => (base > 0 ? `${(t / base).toFixed(2)}x` : 'below timer resolution');
+
 function median(fn, runs) {
   const times = [];
   for (let i = 0; i < runs; i++) {
@@ -189,7 +192,7 @@ async function benchDecryptInChromium() {
       );
       const ms = (v) => `${v.toFixed(2)} ms`;
       lines.push(
-        `${label.padEnd(11)} | ${ms(r.plain)} | ${ms(r.sync)} = ${(r.sync / r.plain).toFixed(2)}x | ${ms(r.async)} = ${(r.async / r.plain).toFixed(2)}x`,
+        `${label.padEnd(11)} | ${ms(r.plain)} | ${ms(r.sync)} = ${ratio(r.sync, r.plain)} | ${ms(r.async)} = ${ratio(r.async, r.plain)}`,
       );
     }
     return lines;
