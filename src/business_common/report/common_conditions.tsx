@@ -1,6 +1,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { coreElement } from '../../widgets/core_element';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
+import { useDismissKeys } from '../../platform/use_dismiss_keys';
 import { createRoot } from 'react-dom/client';
 import { useScreenState } from '../../common/use_screen_state';
 import { MyButton } from '../../widgets/my_button';
@@ -80,24 +81,9 @@ const IonDatetime = coreElement<{
 function DatePicker({ state }: { state: CommonConditionsState }) {
   const request = state.datePicker;
   const open = request !== null;
-  useEffect(() => {
-    if (!open) return;
-    // Above the condition dialog: the back key and Escape close the picker first.
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
-        DIALOG_BACK_PRIORITY + 5,
-        () => state.onDatePickerDismissed(),
-      );
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') state.onDatePickerDismissed();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [open, state]);
+  // Above the condition dialog: the back key and Escape close the picker first.
+  const dismiss = useCallback(() => state.onDatePickerDismissed(), [state]);
+  useDismissKeys(DIALOG_BACK_PRIORITY + 5, dismiss, { enabled: open });
   if (request === null) return null;
   return (
     <div
@@ -157,6 +143,10 @@ export function CommonConditions({ conditions, onOK, onCancel }: CommonCondition
 // dropdown's menu close first when they are open over the dialog.
 const DIALOG_BACK_PRIORITY = 90;
 
+// An open date picker or dropdown menu takes Escape before the dialog does.
+const pickerOrMenuOpen = () =>
+  document.querySelector('.report-date-picker, ion-popover:not(.overlay-hidden)') !== null;
+
 function ConditionsDialog({
   conditions,
   onOK,
@@ -166,25 +156,7 @@ function ConditionsDialog({
   onOK: () => void;
   pop: () => void;
 }) {
-  useEffect(() => {
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
-        DIALOG_BACK_PRIORITY,
-        pop,
-      );
-    const onKey = (e: KeyboardEvent) => {
-      const overlayOpen = document.querySelector(
-        '.report-date-picker, ion-popover:not(.overlay-hidden)',
-      );
-      if (e.key === 'Escape' && !overlayOpen) pop();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [pop]);
+  useDismissKeys(DIALOG_BACK_PRIORITY, pop, { escapeHeld: pickerOrMenuOpen });
   return (
     <div
       className="conditions-dialog-barrier"

@@ -1,3 +1,4 @@
+import { useDismissKeys } from '../../platform/use_dismiss_keys';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { argb } from '../../_res/colours';
@@ -87,19 +88,9 @@ function DialogRoute({
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     box.current?.querySelector<HTMLElement>('.custom-alert-dialog')?.focus();
-    // The Android back button and Escape leave the dialog like any other page.
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(150, pop);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') pop();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [pop]);
+  }, []);
+  // The Android back button and Escape leave the dialog like any other page.
+  useDismissKeys(150, pop);
   return (
     <div
       ref={box}
