@@ -2,7 +2,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { coreElement } from '../../widgets/core_element';
 import { useCallback } from 'react';
 import { useDismissKeys } from '../../platform/use_dismiss_keys';
-import { createRoot } from 'react-dom/client';
+import { openOverlay } from '../../widgets/overlay_root';
 import { useScreenState } from '../../common/use_screen_state';
 import { MyButton } from '../../widgets/my_button';
 import { MyDropdownButton } from '../../widgets/my_dropdown_button';
@@ -181,28 +181,21 @@ function showConditionsDialog(
   conditions: ReportConditions,
   callback: () => void,
 ): void {
-  const doc = context?.ownerDocument ?? document;
-  const active = doc.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-  const host = doc.createElement('div');
-  // Beside Ionic's overlays, which move into ion-app: the date picker must stack above us.
-  (doc.querySelector('ion-app') ?? doc.body).appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const pop = () => {
-    if (!open) return;
-    open = false;
-    // After the current event, so the handler that closes can finish first.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  const onOK = () => {
-    callback();
-    pop();
-  };
-  root.render(<ConditionsDialog conditions={conditions} onOK={onOK} pop={pop} />);
+  // Inside ion-app, beside Ionic's overlays: the dropdown's menu must stack above the dialog.
+  openOverlay(
+    context,
+    (pop) => (
+      <ConditionsDialog
+        conditions={conditions}
+        onOK={() => {
+          callback();
+          pop();
+        }}
+        pop={pop}
+      />
+    ),
+    { inApp: true },
+  );
 }
 
 CommonConditions.showConditionsDialog = showConditionsDialog;

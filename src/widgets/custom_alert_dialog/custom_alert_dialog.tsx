@@ -1,6 +1,6 @@
 import { useDismissKeys } from '../../platform/use_dismiss_keys';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { openOverlay } from '../overlay_root';
 import { argb } from '../../_res/colours';
 import type { DialogBuilder, EdgeInsets } from './dialog_builder';
 
@@ -116,21 +116,7 @@ export function showCustomAlertDialog({
   barrierDismissible = true,
   ...dialog
 }: ShowCustomAlertDialogOptions): void {
-  const doc = context?.ownerDocument ?? document;
-  const active = doc.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-  const host = doc.createElement('div');
-  doc.body.appendChild(host);
-  const root = createRoot(host);
-  let open = true;
-  const pop = () => {
-    if (!open) return;
-    open = false;
-    // After the current event, so a handler that pops can still finish its work.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(<DialogRoute {...dialog} barrierDismissible={barrierDismissible} pop={pop} />);
+  openOverlay(context, (pop) => (
+    <DialogRoute {...dialog} barrierDismissible={barrierDismissible} pop={pop} />
+  ));
 }
