@@ -33,6 +33,12 @@ function answerOf(bytes) {
   return JSON.stringify({ res: '0', result: '', total: String(rows.length), json: rows });
 }
 
+const ANSWER_SIZES = [
+  ['10 KB', 10_000],
+  ['100 KB', 100_000],
+  ['1 MB', 1_000_000],
+];
+
 /** The answer body the server would send for `json`. */
 function sealedBody(env, json) {
   const c = createCipheriv(
@@ -70,11 +76,7 @@ async function benchDecrypt() {
     const lines = [
       'answer size | JSON.parse | Base.myDecrypt+parse (sync) | myDecryptAsync+parse (what the transport runs; target at 1 MB: <= 3x)',
     ];
-    for (const [label, bytes] of [
-      ['10 KB', 10_000],
-      ['100 KB', 100_000],
-      ['1 MB', 1_000_000],
-    ]) {
+    for (const [label, bytes] of ANSWER_SIZES) {
       const json = answerOf(bytes);
       const body = sealedBody(env, json);
       if (Base.myDecrypt(body) !== json) throw new Error('decrypt mismatch');
@@ -162,11 +164,7 @@ async function benchDecryptInChromium() {
     const lines = [
       'answer size | JSON.parse | myDecrypt+parse (sync) | myDecryptAsync+parse (target at 1 MB: <= 3x)',
     ];
-    for (const [label, bytes] of [
-      ['10 KB', 10_000],
-      ['100 KB', 100_000],
-      ['1 MB', 1_000_000],
-    ]) {
+    for (const [label, bytes] of ANSWER_SIZES) {
       const json = answerOf(bytes);
       const body = sealedBody(env, json);
       const r = await page.evaluate(
