@@ -9,7 +9,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'dist-bench',
       '.scratch',
       'node_modules',

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const MOCK_URL = 'http://127.0.0.1:8711';
+export const MOCK_URL = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8711}`;
 
 export interface LoggedRequest {
   path: string;
