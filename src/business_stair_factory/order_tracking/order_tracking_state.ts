@@ -14,6 +14,7 @@ import {
   emptyInfoRows,
   fillInfoRows,
   isFlagSet,
+  itemEntries,
   orderRow,
   resultText,
   type InfoRow,
@@ -228,6 +229,13 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
   /** The toast of a found order that lists nothing for this screen. */
   protected toastNoItems(number: string): void {
     Toast.show(`${this.profile.texts.noItems ?? ''}<${number}>`);
+  }
+
+  /** The order row's "item" entries; with none, the toast of an order without items. */
+  protected requiredItems(order: JsonMap, number: string): JsonMap[] {
+    const items = itemEntries(order);
+    if (items.length === 0) this.toastNoItems(number);
+    return items;
   }
 
   _doSubmit(): void {

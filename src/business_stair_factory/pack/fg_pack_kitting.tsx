@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '../../_layout/placeholder_page';
+import { useScreenState } from '../../common/use_screen_state';
+import { prepared } from '../order_tracking/order_tracking_state';
+import { KittingScreen } from '../paint_kitting/kitting_view';
+import { _FgPackKittingState } from './fg_pack_kitting_state';
 
+/** "包装配单(M)": the packing stage's kitting check, sent as a paint kitting. */
 export function FgPackKitting() {
-  return <PlaceholderPage title="包装配单(M)" />;
+  const state = useScreenState(() => prepared(new _FgPackKittingState()));
+  return <KittingScreen state={state} />;
 }

@@ -2,22 +2,19 @@ import { TitleValueBool2 } from '../../common/row_models';
 import { text, type JsonMap } from '../../net/answer';
 import { Api, type ApiCallback, type ApiErrorCallback, type RequestMap } from '../../net/api';
 import { Toast } from '../../util/toast';
-import { isFlagSet, itemEntries } from '../order_tracking/order_answer';
+import { stageInfoRows } from '../order_tracking/info_rows';
+import { isFlagSet } from '../order_tracking/order_answer';
 import {
   OrderTrackingState,
   type OrderTrackingProfile,
 } from '../order_tracking/order_tracking_state';
 
+/** The rows of the wood stage's screens. */
+export const woodInfoRows = stageInfoRows(['木工预交期', 'wood_lead_time']);
+
 const profile: OrderTrackingProfile = {
   pageTitle: '木工主管派单',
-  infoRows: [
-    ['流水号', 'sys_order_no'],
-    ['材质', 'woodmaterial_name'],
-    ['颜色', 'color_name'],
-    ['工艺', 'process_name'],
-    ['下单日期', 'order_date'],
-    ['木工预交期', 'wood_lead_time'],
-  ],
+  infoRows: woodInfoRows,
   takesHandOff: true,
   typedSysOrderNo: true,
   texts: { notFound: '没有查询到订单信息', noItems: '没有需要派单的信息' },
@@ -48,11 +45,8 @@ export class _WoodAssignState extends OrderTrackingState<TitleValueBool2> {
   }
 
   protected override fillSubStages(order: JsonMap, number: string): boolean {
-    const items = itemEntries(order);
-    if (items.length === 0) {
-      this.toastNoItems(number);
-      return false;
-    }
+    const items = this.requiredItems(order, number);
+    if (items.length === 0) return false;
     for (const item of items) {
       const code = text(item, 'sub_stage_code');
       if (code === null || !Object.hasOwn(woodInStockKeys, code)) continue;

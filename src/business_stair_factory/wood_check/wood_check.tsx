@@ -1,5 +1,15 @@
-import { PlaceholderPage } from '../../_layout/placeholder_page';
+import { useScreenState } from '../../common/use_screen_state';
+import { prepared } from '../order_tracking/order_tracking_state';
+import { SubmitButton } from '../order_tracking/order_tracking_view';
+import { TickRowsScreen } from '../order_tracking/tick_rows_view';
+import { _WoodCheckState } from './wood_check_state';
 
+/** "木工主管点数": the wood supervisor confirms counted sub-stages. */
 export function WoodCheck() {
-  return <PlaceholderPage title="木工主管点数" />;
+  const state = useScreenState(() => prepared(new _WoodCheckState()));
+  return (
+    <TickRowsScreen state={state}>
+      <SubmitButton state={state} />
+    </TickRowsScreen>
+  );
 }
