@@ -31,6 +31,15 @@ export interface OrderTrackingProfile {
   typedSysOrderNo?: boolean;
   /** `initOrderInfo` leaves the remark field's text alone. */
   keepsRemarkOnReset?: boolean;
+  /**
+   * Every typed or scanned text is queried as "sys_order_no", and the field keeps it: the
+   * answer does not write its order number there.
+   */
+  serialOnly?: boolean;
+  /** The order field's caption, "订单号" unless given; its hint and empty-field toast ask for it. */
+  fieldLabel?: string;
+  /** The order row has no order-type icon; its label is drawn wider instead. */
+  withoutOrderIcon?: boolean;
   texts: {
     /** Toast prefix when no order was found; the number follows between "<" and ">". */
     notFound: string;
@@ -49,6 +58,8 @@ export interface OrderTypeIcon {
 
 export abstract class OrderTrackingState<Row = never> extends ScreenState {
   readonly pageTitle: string;
+  readonly fieldLabel: string;
+  readonly showsOrderIcon: boolean;
   readonly orderInfoList: TitleValueString[] = [];
   readonly subStageList: Row[] = [];
   readonly orderNoController = new TextEditingController();
@@ -65,6 +76,8 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
   protected constructor(protected readonly profile: OrderTrackingProfile) {
     super();
     this.pageTitle = profile.pageTitle;
+    this.fieldLabel = profile.fieldLabel ?? '订单号';
+    this.showsOrderIcon = !profile.withoutOrderIcon;
   }
 
   /** The screen's get operation. */
@@ -135,10 +148,10 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
     const typed = this.orderNoController.text;
     this.orderNo = typed;
     if (typed === '') {
-      Toast.show('请先输入订单号');
+      Toast.show(`请先输入${this.fieldLabel}`);
       return;
     }
-    if (this.profile.typedSysOrderNo && BasicLogic.formatIsSysOrderNo(typed)) {
+    if (this.isSysOrderNo(typed)) {
       this.sysOrderNo = typed;
       this.orderNo = '';
     } else {
@@ -146,6 +159,11 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
     }
     this.initOrderInfo();
     this._doGetOrderData();
+  }
+
+  private isSysOrderNo(typed: string): boolean {
+    if (this.profile.serialOnly) return true;
+    return !!this.profile.typedSysOrderNo && BasicLogic.formatIsSysOrderNo(typed);
   }
 
   /**
@@ -171,6 +189,12 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
   protected takeScanned(scanned: string): void {
     this.sysOrderNo = scanned;
     this.orderNo = '';
+    if (this.profile.serialOnly) this.orderNoController.text = scanned;
+  }
+
+  /** The order of a query answer, or null when the answer names none. */
+  protected orderOf(answer: JsonMap): JsonMap | null {
+    return orderRow(answer);
   }
 
   _doGetOrderData(): void {
@@ -187,7 +211,7 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
           this._hideProgress();
           return;
         }
-        const order = orderRow(answer);
+        const order = this.orderOf(answer);
         if (order === null) {
           this.forgetOrder();
           Toast.show(`${this.profile.texts.notFound}<${number}>`);
@@ -221,6 +245,7 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
   /** The order's numbers from its row; the order field shows its customer order number. */
   protected takeOrder(order: JsonMap): void {
     this.sysOrderNo = text(order, 'sys_order_no') ?? '';
+    if (this.profile.serialOnly) return;
     this.orderNo = text(order, 'order_no') ?? '';
     this.orderNoController.text = this.orderNo;
     this.isUrgent = isFlagSet(order, 'is_urgent');

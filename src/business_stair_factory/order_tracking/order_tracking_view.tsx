@@ -88,22 +88,20 @@ export function OrderTrackingScreen({
   );
 }
 
-/** The order row: label, order-type icon, order field and "查询". */
+/** The order row: label, order-type icon (on screens that show it), order field and "查询". */
 export function OrderTextField({ state }: { state: AnyOrderState }) {
   const typed = useControllerText(state.orderNoController);
-  const icon = state._loadOrderTypeIcon();
+  const label = state.fieldLabel;
   return (
-    <div className="order-row">
-      <span className="order-row-label">订单号</span>
-      <span className="order-row-icon">
-        <MyIcons glyph={icon.glyph} color={icon.color} />
-      </span>
+    <div className={state.showsOrderIcon ? 'order-row' : 'order-row without-icon'}>
+      <span className="order-row-label">{label}</span>
+      {state.showsOrderIcon && <OrderTypeIcon state={state} />}
       <input
         ref={(el) => attach(state.orderNoFocusNode, el)}
         className="order-row-field"
         type="text"
-        aria-label="订单号"
-        placeholder="请输入订单号"
+        aria-label={label}
+        placeholder={`请输入${label}`}
         autoComplete="off"
         autoCapitalize="off"
         spellCheck={false}
@@ -114,6 +112,15 @@ export function OrderTextField({ state }: { state: AnyOrderState }) {
         查询
       </button>
     </div>
+  );
+}
+
+function OrderTypeIcon({ state }: { state: AnyOrderState }) {
+  const icon = state._loadOrderTypeIcon();
+  return (
+    <span className="order-row-icon">
+      <MyIcons glyph={icon.glyph} color={icon.color} />
+    </span>
   );
 }
 

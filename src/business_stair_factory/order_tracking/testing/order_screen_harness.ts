@@ -1,4 +1,6 @@
 // Drives order-tracking states in Node against the in-process mock, signed in as the sample user.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { PubVar } from '../../../common/pub_var';
 import { Api } from '../../../net/api';
 import { startMockHarness, type MockHarness } from '../../../net/testing/mock_harness';
 import { setBarcodeScannerForTest } from '../../../platform/scanner/barcode_scanner';
@@ -6,7 +8,7 @@ import { ScanCancelledError } from '../../../platform/scanner/scanner_errors';
 import { Prefs } from '../../../service/prefs';
 import { PrefKeys } from '../../../service/pref_keys';
 import { Toast } from '../../../util/toast';
-import type { OrderTrackingState } from '../order_tracking_state';
+import { prepared, type OrderTrackingState } from '../order_tracking_state';
 
 export const SAMPLE_USER = '13800000001';
 
@@ -91,3 +93,62 @@ export function scannerReads(code: string | null): { opened: () => number } {
 }
 
 export const toastText = (): string | undefined => Toast.current()?.msg;
+
+export interface OrderScreenSuite<T extends OrderTrackingState<unknown>> {
+  readonly mock: OrderScreenMock;
+  /** The screen of the running test, opened on a fresh factory with an empty hand-off map. */
+  readonly state: T;
+  /** Closes the screen and opens it anew, as after putting a hand-off into the map. */
+  reopen(): T;
+  /** Types `typed` into the order field, presses "查询" and waits for the answer. */
+  query(typed: string): Promise<void>;
+  /** Scans `code` and waits for the answer. */
+  scan(code: string): Promise<void>;
+}
+
+/** Registers the hooks of a test file about one screen: the mock, and the screen from `make`. */
+export function orderScreenSuite<T extends OrderTrackingState<unknown>>(
+  make: () => T,
+): OrderScreenSuite<T> {
+  let mock: OrderScreenMock | undefined;
+  let state: T | undefined;
+  const open = () => {
+    state?.unmount();
+    state = prepared(make());
+    state.mount();
+    return state;
+  };
+  beforeAll(async () => {
+    mock = await startOrderScreenMock();
+  });
+  afterAll(() => mock?.close());
+  beforeEach(async () => {
+    await mock!.fresh();
+    PubVar.myCommonMap = {};
+    open();
+  });
+  afterEach(() => {
+    state?.unmount();
+    state = undefined;
+    setBarcodeScannerForTest(null);
+  });
+  return {
+    get mock() {
+      return mock!;
+    },
+    get state() {
+      return state!;
+    },
+    reopen: open,
+    async query(typed) {
+      state!.orderNoController.text = typed;
+      state!._doQueryPressed();
+      await untilIdle(state!);
+    },
+    async scan(code) {
+      scannerReads(code);
+      await state!._doScan();
+      await untilIdle(state!);
+    },
+  };
+}
