@@ -4,6 +4,7 @@ import { Api, type ApiCallback, type ApiErrorCallback, type RequestMap } from '.
 import { Prefs } from '../../service/prefs';
 import { PrefKeys } from '../../service/pref_keys';
 import { MyTab } from '../../widgets/my_tab_pages';
+import { stageInfoRows } from '../order_tracking/info_rows';
 import {
   OrderTrackingState,
   type OrderTrackingProfile,
@@ -12,15 +13,10 @@ import { fillTab, groundTab, paintTabs, qualityTabs, woodTab } from './status_ta
 
 const profile: OrderTrackingProfile = {
   pageTitle: '订单状态查询',
-  infoRows: [
-    ['流水号', 'sys_order_no'],
-    ['材质', 'woodmaterial_name'],
-    ['颜色', 'color_name'],
-    ['工艺', 'process_name'],
-    ['下单日期', 'order_date'],
+  infoRows: stageInfoRows(
     ['计划发货日期', 'delivery_lead_time'],
     ['实际发货日期', 'delivery_time'],
-  ],
+  ),
   takesHandOff: true,
   texts: { notFound: '没有查询到订单信息，请重新扫描' },
 };
