@@ -55,12 +55,28 @@ export function decodeObject(jsonText: string, what = 'text'): JsonMap {
   return obj(JSON.parse(jsonText) as unknown, what);
 }
 
-/** Decimal integer text, optional sign; throws on anything else (never parseInt). */
-export function parseIntStrict(s: string): number {
-  if (!/^[+-]?\d+$/.test(s)) throw new FormatErrorInt(`Invalid integer: "${s}"`);
-  const n = Number(s);
-  if (!Number.isSafeInteger(n)) throw new FormatErrorInt(`Integer out of range: "${s}"`);
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * A whole number: decimal digits with an optional sign, blanks around them ignored, within 64
+ * bits. Throws on anything else ("3.5", "0x10", "1e3", ""); never parseInt or Number.
+ */
+export function parseInt64Strict(s: string): bigint {
+  const digits = s.trim();
+  if (!/^[+-]?\d+$/.test(digits)) throw new FormatErrorInt(`Invalid integer: "${s}"`);
+  const n = BigInt(digits);
+  if (n < INT64_MIN || n > INT64_MAX) throw new FormatErrorInt(`Integer out of range: "${s}"`);
   return n;
+}
+
+/** The same whole number, for use as a JavaScript number: within the safe integers. */
+export function parseIntStrict(s: string): number {
+  const n = parseInt64Strict(s);
+  if (n < BigInt(Number.MIN_SAFE_INTEGER) || n > BigInt(Number.MAX_SAFE_INTEGER)) {
+    throw new FormatErrorInt(`Integer out of range: "${s}"`);
+  }
+  return Number(n);
 }
 
 class FormatErrorInt extends Error {

@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '../../_layout/placeholder_page';
+import { useScreenState } from '../../common/use_screen_state';
+import { prepared } from '../order_tracking/order_tracking_state';
+import { OrderFormScreen } from '../order_tracking/order_tracking_view';
+import { _FinancialAuditState } from './financial_audit_state';
 
+/** "财务审核": the finance office marks an order audited. */
 export function FinancialAudit() {
-  return <PlaceholderPage title="财务审核" />;
+  const state = useScreenState(() => prepared(new _FinancialAuditState()));
+  return <OrderFormScreen state={state} />;
 }

@@ -25,7 +25,7 @@ import './order_tracking.css';
 
 type AnyOrderState = OrderTrackingState<unknown>;
 
-function useControllerText(controller: TextEditingController): string {
+export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
@@ -124,7 +124,7 @@ function OrderTypeIcon({ state }: { state: AnyOrderState }) {
   );
 }
 
-function attach(node: FocusNode, el: HTMLElement | null): () => void {
+export function attach(node: FocusNode, el: HTMLElement | null): () => void {
   node.attach(el);
   return () => node.attach(null);
 }
@@ -165,5 +165,17 @@ export function SubmitButton({ state, text = '提交' }: { state: AnyOrderState;
     <div className="order-submit">
       <MyButton text={text} onPressed={state.canSubmit ? () => state._doSubmit() : undefined} />
     </div>
+  );
+}
+
+/** The common form: information rows, the screen's own card if any, the remark and "提交". */
+export function OrderFormScreen({ state, card }: { state: AnyOrderState; card?: ReactNode }) {
+  return (
+    <OrderTrackingScreen state={state}>
+      <OrderInfoCard list={state.orderInfoList} />
+      {card}
+      <RemarkTextField state={state} />
+      <SubmitButton state={state} />
+    </OrderTrackingScreen>
   );
 }
