@@ -1,5 +1,9 @@
-// npm start: the mock services and the app against them.
+// npm start: the mock services and the app against them, once the locked packages are installed.
 import { spawn } from 'node:child_process';
+import { ensurePackages } from './bootstrap/npm_packages.mjs';
+
+const installed = await ensurePackages();
+if (installed !== 0) process.exit(installed);
 
 const MOCK_PORT = 8701;
 const children = [];

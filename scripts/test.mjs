@@ -1,5 +1,11 @@
 // npm test: type check, lint, unit tests, component tests in Chromium, end-to-end journeys.
+// The browser is checked first, so a machine without it stops before the packages install.
+import { ensurePackages } from './bootstrap/npm_packages.mjs';
+import { ensureTestBrowser } from './bootstrap/test_browser.mjs';
 import { run } from './run.mjs';
+
+const ready = (await ensureTestBrowser()) || (await ensurePackages());
+if (ready !== 0) process.exit(ready);
 
 const steps = [
   ['type check', 'npx', ['tsc', '-b']],

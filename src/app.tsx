@@ -35,6 +35,9 @@ function RouterBridge() {
   return null;
 }
 
+// Opted into now, so the router behaves as its next major version will and warns of neither.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 interface Opening {
   key: string;
   page: ComponentType;
@@ -97,7 +100,7 @@ export function MyApp(): ReactNode {
   });
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <RouterBridge />
         <IonRouterOutlet animated>
           <Route path="/" element={<LoginPage />} />
