@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkSettings } from './src/config/setting_rules';
+import { checkSettings } from './src/config/setting_rules.ts';
 
 // A production bundle with a missing or malformed setting would fail on the phone; stop here.
 function requireSettings(mode: string): Plugin {

@@ -17,7 +17,8 @@ const start = (cmd, args) => {
 };
 
 start('node', ['mock_server/main.mjs', '--port', String(MOCK_PORT), '--env', '.env.development']);
-start('npx', ['vite', '--mode', 'development']);
+// Vite itself, not through npx: a stop then reaches the server rather than a wrapper around it.
+start(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development']);
 
 setTimeout(() => {
   console.log('\n  App:      http://127.0.0.1:5173/');
