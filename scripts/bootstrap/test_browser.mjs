@@ -44,7 +44,7 @@ export function browserPlan(m) {
   const orPath = m.chromium ? '' : ', or set CHROMIUM_PATH to a Chromium binary';
   const apt = `apt-get install ${packages.join(' ')}`;
   return {
-    stop: `npm test needs ${names}: install the Debian packages ${packages.join(' and ')} (as root: ${apt})${orPath}`,
+    stop: `npm test needs ${names}: install the Debian ${packages.length > 1 ? 'packages' : 'package'} ${packages.join(' and ')} (as root: ${apt})${orPath}`,
   };
 }
 

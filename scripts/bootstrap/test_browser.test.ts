@@ -39,7 +39,7 @@ describe('the browser the tests need', () => {
   it('names only the fonts when Chromium is there', () => {
     expect(browserPlan({ ...machine, cjkFonts: false })).toEqual({
       stop:
-        'npm test needs CJK fonts: install the Debian packages fonts-noto-cjk ' +
+        'npm test needs CJK fonts: install the Debian package fonts-noto-cjk ' +
         '(as root: apt-get install fonts-noto-cjk)',
     });
   });
