@@ -1,4 +1,5 @@
 // Plain row models that screens fill from answers and that the shared controls show and edit.
+import { QUALITY_RESULT_TITLES, STOCK_STATUS_TITLES, qualityResultTitle } from './quality_results';
 
 export class TitleValueString {
   title: string | null;
@@ -86,8 +87,8 @@ export class ProductionSubStage {
   qualityInspectDesc: string | null;
   readonly resultValues: Record<string, number> = { selectvalue: 0, previousvalue: 0 };
   readonly routeCharts: MyRouteChart[] = [];
-  readonly qualityResultTitles: string[] = ['未质检', '通过', '异常通过', '不通过'];
-  readonly stockStatusTitles: string[] = ['有库存', '无库存'];
+  readonly qualityResultTitles: string[] = [...QUALITY_RESULT_TITLES];
+  readonly stockStatusTitles: string[] = [...STOCK_STATUS_TITLES];
 
   constructor(init: ProductionSubStageInit = {}) {
     this.subStageName = init.subStageName ?? null;
@@ -119,25 +120,18 @@ export class ProductionSubStage {
   }
 
   getQualityResultDesc(): string {
-    return resultTitle(this.qualityResultTitles, this.getQualityInspectResult());
+    return qualityResultTitle(this.qualityResultTitles, this.getQualityInspectResult());
   }
 
   getPreviousResultDesc(): string {
-    return resultTitle(this.qualityResultTitles, this.getPreviousResult());
+    return qualityResultTitle(this.qualityResultTitles, this.getPreviousResult());
   }
 
   getStockStatusTitle(): string {
-    return this.stockValue === true ? '有库存' : '无库存';
+    return STOCK_STATUS_TITLES[this.stockValue === true ? 0 : 1];
   }
 
   addRouteChart(chart: MyRouteChart): void {
     this.routeCharts.push(chart);
   }
-}
-
-function resultTitle(titles: string[], result: number): string {
-  if (!Number.isInteger(result) || result < 0 || result >= titles.length) {
-    throw new RangeError(`quality result out of range: ${result}`);
-  }
-  return titles[result];
 }

@@ -1,4 +1,5 @@
 import type { ProductionSubStage, TitleValueBool, TitleValueBool2 } from '../common/row_models';
+import { STOCK_STATUS_TITLES, isResultChosen } from '../common/quality_results';
 import { currentPlatform } from '../platform/platform_kind';
 import {
   Address,
@@ -46,7 +47,8 @@ export function productionStepItems(
     .map((r) => {
       const result = r.getQualityInspectResult();
       const caption = r.getQualityResultDesc();
-      const desc = (r.stockValue === true ? '有库存' : '') + (result > 0 ? caption : '') + remark;
+      const stock = r.stockValue === true ? STOCK_STATUS_TITLES[0] : '';
+      const desc = stock + (isResultChosen(result) ? caption : '') + remark;
       return {
         sub_stage_name: r.subStageName as string,
         sub_stage_code: r.subStageCode as string,

@@ -7,7 +7,7 @@ import type { TitleValueBool2 } from '../common/row_models';
 import { useRedraw } from './use_redraw';
 
 // Only the factory screens show switches: kept out of the first page's Ionic bundle.
-const IonToggle = coreElement<{
+export const IonToggle = coreElement<{
   className: string;
   style: CSSProperties;
   checked: boolean;

@@ -1,5 +1,6 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
+import { isQualityResult } from '../common/quality_results';
 import { useRedraw } from './use_redraw';
 
 export interface MyQualityInspectBoxProps {
@@ -22,7 +23,7 @@ class QualityInspectState {
   /** Read at every draw, so a value the screen writes shows at its next rebuild. */
   get current(): number | null {
     const v = this.selectValue[KEY];
-    return v === 0 || v === 1 || v === 2 || v === 3 ? v : null;
+    return isQualityResult(v) ? v : null;
   }
 
   select(value: number): void {

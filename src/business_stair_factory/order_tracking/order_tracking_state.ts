@@ -40,6 +40,8 @@ export interface OrderTrackingProfile {
   fieldLabel?: string;
   /** The order row has no order-type icon; its label is drawn wider instead. */
   withoutOrderIcon?: boolean;
+  /** Why the screen cannot work; shown on the page, the order row is disabled, nothing is sent. */
+  problem?: string;
   texts: {
     /** Toast prefix when no order was found; the number follows between "<" and ">". */
     notFound: string;
@@ -137,6 +139,10 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
     this.subStageList.length = 0;
   }
 
+  get problem(): string | null {
+    return this.profile.problem ?? null;
+  }
+
   _loadOrderTypeIcon(): OrderTypeIcon {
     if (this.sysOrderNo === '') return { glyph: MyIconGlyph.orderNone, color: 0xff9e9e9e };
     if (this.isUrgent) return { glyph: MyIconGlyph.orderUrgent, color: 0xfff44336 };
@@ -144,7 +150,7 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
   }
 
   _doQueryPressed(): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.problem !== null) return;
     const typed = this.orderNoController.text;
     this.orderNo = typed;
     if (typed === '') {
@@ -171,7 +177,7 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
    * started: its answer would otherwise land on the screen emptied for the scan.
    */
   _doScan(): Promise<void> {
-    if (this.isLoading) return Promise.resolve();
+    if (this.isLoading || this.problem !== null) return Promise.resolve();
     this.orderNoController.clear();
     this.remarkController.clear();
     this.orderNoFocusNode.unfocus();
@@ -198,6 +204,7 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
   }
 
   _doGetOrderData(): void {
+    if (this.problem !== null) return;
     this._showProgress();
     // Toasts name the number the query was sent with, not the answer's.
     const number = this.orderNo !== '' ? this.orderNo : this.sysOrderNo;

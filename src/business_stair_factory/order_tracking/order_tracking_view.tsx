@@ -69,6 +69,7 @@ export function OrderTrackingScreen({
             <IonButton
               className="order-tracking-scan"
               aria-label="扫码"
+              disabled={state.problem !== null}
               onClick={() => void state._doScan()}
             >
               {loadAssetImage('scan', { width: 24, height: 24 })}
@@ -80,6 +81,7 @@ export function OrderTrackingScreen({
         <MyModalProgress inAsyncCall={state.isLoading}>
           <div className="order-tracking-body">
             <OrderTextField state={state} />
+            {state.problem !== null && <p className="my-card order-problem">{state.problem}</p>}
             <div className="order-tracking-list">{children}</div>
           </div>
         </MyModalProgress>
@@ -88,10 +90,34 @@ export function OrderTrackingScreen({
   );
 }
 
+/**
+ * The usual screen: the information card, a card of the screen's own rows or inputs, the remark
+ * and the buttons ("提交" unless the screen gives its own).
+ */
+export function OrderTrackingPage({
+  state,
+  rows,
+  children,
+}: {
+  state: AnyOrderState;
+  rows: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <OrderTrackingScreen state={state}>
+      <OrderInfoCard list={state.orderInfoList} />
+      <OrderCard>{rows}</OrderCard>
+      <RemarkTextField state={state} />
+      {children ?? <SubmitButton state={state} />}
+    </OrderTrackingScreen>
+  );
+}
+
 /** The order row: label, order-type icon (on screens that show it), order field and "查询". */
 export function OrderTextField({ state }: { state: AnyOrderState }) {
   const typed = useControllerText(state.orderNoController);
   const label = state.fieldLabel;
+  const disabled = state.problem !== null;
   return (
     <div className={state.showsOrderIcon ? 'order-row' : 'order-row without-icon'}>
       <span className="order-row-label">{label}</span>
@@ -106,9 +132,15 @@ export function OrderTextField({ state }: { state: AnyOrderState }) {
         autoCapitalize="off"
         spellCheck={false}
         value={typed}
+        disabled={disabled}
         onChange={(e) => state.orderNoController.setText(e.target.value)}
       />
-      <button type="button" className="order-row-query" onClick={() => state._doQueryPressed()}>
+      <button
+        type="button"
+        className="order-row-query"
+        disabled={disabled}
+        onClick={() => state._doQueryPressed()}
+      >
         查询
       </button>
     </div>

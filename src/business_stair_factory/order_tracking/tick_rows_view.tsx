@@ -3,13 +3,7 @@
 import type { ReactNode } from 'react';
 import type { TitleValueBool } from '../../common/row_models';
 import { MyCheckBox } from '../../widgets/my_check_box';
-import {
-  OrderCard,
-  OrderInfoCard,
-  OrderTrackingScreen,
-  RemarkTextField,
-  rowKey,
-} from './order_tracking_view';
+import { OrderTrackingPage, rowKey } from './order_tracking_view';
 import type { OrderTrackingState } from './order_tracking_state';
 
 export function TickRowsScreen({
@@ -20,12 +14,9 @@ export function TickRowsScreen({
   children: ReactNode;
 }) {
   return (
-    <OrderTrackingScreen state={state}>
-      <OrderInfoCard list={state.orderInfoList} />
-      <OrderCard>{buildOrderProductTypesGrid(state.subStageList)}</OrderCard>
-      <RemarkTextField state={state} />
+    <OrderTrackingPage state={state} rows={buildOrderProductTypesGrid(state.subStageList)}>
       {children}
-    </OrderTrackingScreen>
+    </OrderTrackingPage>
   );
 }
 

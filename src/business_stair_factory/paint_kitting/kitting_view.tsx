@@ -1,13 +1,7 @@
 // The kitting screens: information, the fixed counting notice, remark and "提交".
 import type { TitleValueBool } from '../../common/row_models';
 import type { OrderTrackingState } from '../order_tracking/order_tracking_state';
-import {
-  OrderCard,
-  OrderInfoCard,
-  OrderTrackingScreen,
-  RemarkTextField,
-  SubmitButton,
-} from '../order_tracking/order_tracking_view';
+import { OrderTrackingPage } from '../order_tracking/order_tracking_view';
 import './kitting.css';
 
 export const KITTING_NOTICE =
@@ -15,13 +9,6 @@ export const KITTING_NOTICE =
 
 export function KittingScreen({ state }: { state: OrderTrackingState<TitleValueBool> }) {
   return (
-    <OrderTrackingScreen state={state}>
-      <OrderInfoCard list={state.orderInfoList} />
-      <OrderCard>
-        <p className="kitting-notice">{KITTING_NOTICE}</p>
-      </OrderCard>
-      <RemarkTextField state={state} />
-      <SubmitButton state={state} />
-    </OrderTrackingScreen>
+    <OrderTrackingPage state={state} rows={<p className="kitting-notice">{KITTING_NOTICE}</p>} />
   );
 }

@@ -1,27 +1,13 @@
 import { useScreenState } from '../../common/use_screen_state';
 import { MyCheckBox2 } from '../../widgets/my_check_box2';
 import { prepared } from '../order_tracking/order_tracking_state';
-import {
-  OrderCard,
-  OrderInfoCard,
-  OrderTrackingScreen,
-  RemarkTextField,
-  SubmitButton,
-  rowKey,
-} from '../order_tracking/order_tracking_view';
+import { OrderTrackingPage, rowKey } from '../order_tracking/order_tracking_view';
 import { _WoodAssignState } from './wood_assign_state';
 
 /** "木工主管派单": the wood supervisor releases an order's wood sub-stages. */
 export function WoodAssign() {
   const state = useScreenState(() => prepared(new _WoodAssignState()));
-  return (
-    <OrderTrackingScreen state={state}>
-      <OrderInfoCard list={state.orderInfoList} />
-      <OrderCard>{buildOrderProductTypesGrid(state)}</OrderCard>
-      <RemarkTextField state={state} />
-      <SubmitButton state={state} />
-    </OrderTrackingScreen>
-  );
+  return <OrderTrackingPage state={state} rows={buildOrderProductTypesGrid(state)} />;
 }
 
 /** One tick row with its in-stock switch per sub-stage; a tick does not rebuild the screen. */

@@ -3,6 +3,7 @@ import { PubVar } from '../../common/pub_var';
 import { setBarcodeScannerForTest } from '../../platform/scanner/barcode_scanner';
 import { MyIconGlyph } from '../../widgets/my_icons';
 import {
+  queryTyped,
   scannerReads,
   startOrderScreenMock,
   toastText,
@@ -32,11 +33,7 @@ afterEach(() => {
   setBarcodeScannerForTest(null);
 });
 
-async function query(typed: string) {
-  state.orderNoController.text = typed;
-  state._doQueryPressed();
-  await untilIdle(state);
-}
+const query = (typed: string) => queryTyped(state, typed);
 
 const infoValues = () => state.orderInfoList.map((r) => [r.title, r.value]);
 const rowsShown = () =>

@@ -1,9 +1,10 @@
+import { STOCK_STATUS_TITLES } from '../../common/quality_results';
 import { TitleValueBool2 } from '../../common/row_models';
 import { text, type JsonMap } from '../../net/answer';
 import { Api, type ApiCallback, type ApiErrorCallback, type RequestMap } from '../../net/api';
-import { Toast } from '../../util/toast';
 import { stageInfoRows } from '../order_tracking/info_rows';
 import { isFlagSet } from '../order_tracking/order_answer';
+import { checkStockAgainstTicks } from '../order_tracking/tick_checks';
 import {
   OrderTrackingState,
   type OrderTrackingProfile,
@@ -30,7 +31,7 @@ const woodInStockKeys: Readonly<Record<string, string>> = {
 };
 
 export class _WoodAssignState extends OrderTrackingState<TitleValueBool2> {
-  readonly stockStatusTitles: string[] = ['有库存', '无库存'];
+  readonly stockStatusTitles: string[] = [...STOCK_STATUS_TITLES];
 
   constructor() {
     super(profile);
@@ -66,18 +67,11 @@ export class _WoodAssignState extends OrderTrackingState<TitleValueBool2> {
   }
 
   protected override checkSubmit(): boolean {
-    for (const row of this.subStageList) {
-      if (row.checkValue) continue;
-      if (row.switchValue) {
-        Toast.show(`<${row.checkTitle ?? ''}>未勾选，但是选了有库存，请重新勾选再提交`);
-        return false;
-      }
-    }
-    if (!this.subStageList.some((row) => row.checkValue)) {
-      Toast.show('请先勾选再提交');
-      return false;
-    }
-    return true;
+    return checkStockAgainstTicks(this.subStageList, (row) => ({
+      name: row.checkTitle,
+      ticked: row.checkValue,
+      inStock: row.switchValue,
+    }));
   }
 
   override dispose(): void {

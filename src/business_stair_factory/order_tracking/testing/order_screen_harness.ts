@@ -25,6 +25,8 @@ export interface MockOrder {
   sys_order_no: string;
   sub_stages: { sub_stage_code: string; progress: number; instock: string }[];
   logs: { operate_name: string; remark: string }[];
+  quality_inspect_result?: string;
+  quality_inspect_desc?: string;
 }
 
 export async function startOrderScreenMock(): Promise<OrderScreenMock> {
@@ -77,6 +79,13 @@ export function untilIdle(state: OrderTrackingState<unknown>, timeoutMs = 3000):
       resolve();
     });
   });
+}
+
+/** Types a number into the order field, presses "查询" and waits for the answer. */
+export async function queryTyped(state: OrderTrackingState<unknown>, typed: string): Promise<void> {
+  state.orderNoController.text = typed;
+  state._doQueryPressed();
+  await untilIdle(state);
 }
 
 /** The camera reads `code`, or the user leaves it when `code` is null. */
