@@ -77,6 +77,12 @@ const ROUTES = {
     ctx.scripts.clear();
     return { pending: 0 };
   },
+  'GET /__mock/held': (ctx) => ctx.holds.list(),
+  'POST /__mock/release': async (ctx, req) => {
+    const { hold } = await readJson(req);
+    if (typeof hold !== 'string') throw new BadRequest('"hold" names the hold to release');
+    return { released: ctx.holds.release(hold) };
+  },
   'GET /__mock/log': (ctx) => ctx.log,
   'DELETE /__mock/log': (ctx) => {
     ctx.log.length = 0;

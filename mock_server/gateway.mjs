@@ -40,7 +40,11 @@ export async function handleService(ctx, req, res, service, pathKind) {
   }
   entry.mapid = typeof envelope.s.s_mapid === 'string' ? envelope.s.s_mapid : null;
 
-  const script = ctx.scripts.take(service, entry.mapid);
+  const script = ctx.scripts.take(service, entry.mapid, envelope.v);
+  if (script?.hold && !(await ctx.holds.wait(script.hold, entry.mapid))) {
+    req.socket.destroy();
+    return;
+  }
   if (script?.delayMs) await pause(script.delayMs, ctx.timers);
   const encode = (answer) => encryptAnswerBody(ctx.keys, JSON.stringify(answer));
   let answer = null;

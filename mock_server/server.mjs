@@ -8,7 +8,7 @@ import { readEnvFile } from './env_file.mjs';
 import { handleService } from './gateway.mjs';
 import { CORS_HEADERS, normalizePath, send } from './http_helpers.mjs';
 import { createPushHub } from './push_hub.mjs';
-import { createScriptQueue } from './script_queue.mjs';
+import { createHolds, createScriptQueue } from './script_queue.mjs';
 import { createState } from './state.mjs';
 import { serveUpgrade } from './upgrade.mjs';
 
@@ -47,6 +47,7 @@ function createContext(env, scenario) {
     /** @type {object[]} */
     log: [],
     scripts: createScriptQueue(),
+    holds: createHolds(),
     push: createPushHub(),
     /** @type {Set<NodeJS.Timeout>} */
     timers: new Set(),
@@ -54,6 +55,7 @@ function createContext(env, scenario) {
       ctx.state = createState(name);
       ctx.log.length = 0;
       ctx.scripts.clear();
+      ctx.holds.dropAll();
       ctx.push.resetRegistrations();
     },
   };
@@ -112,6 +114,7 @@ export async function startMock({
   const close = () => {
     closing ??= new Promise((resolvePromise) => {
       ctx.push.close();
+      ctx.holds.dropAll();
       for (const timer of ctx.timers) clearTimeout(timer);
       ctx.timers.clear();
       server.close(() => resolvePromise(undefined));

@@ -220,6 +220,54 @@ describe('scripted answers', () => {
     );
   });
 
+  it('holds a request until it is released, then applies the rest of the script', async () => {
+    await client.control('POST', 'script', { hold: 'menu', answer: { res: '7', result: '放行' } });
+    let answered = false;
+    const asking = ask().then((r) => {
+      answered = true;
+      return r;
+    });
+    await expect
+      .poll(async () => (await client.control('GET', 'held')).body)
+      .toEqual([{ hold: 'menu', mapid: 'get_menu_user_permit' }]);
+    expect((await client.control('POST', 'release', { hold: 'other' })).body).toEqual({
+      released: 0,
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    expect((await client.control('POST', 'release', { hold: 'menu' })).body).toEqual({
+      released: 1,
+    });
+    expect(JSON.parse(client.decryptBody(await (await asking).text()))).toEqual({
+      res: '7',
+      result: '放行',
+    });
+    expect((await client.control('GET', 'held')).body).toEqual([]);
+  });
+
+  it('drops held requests on a reset', async () => {
+    await client.control('POST', 'script', { hold: 'menu' });
+    const asking = ask();
+    await expect.poll(async () => (await client.control('GET', 'held')).body).toHaveLength(1);
+    await client.control('POST', 'reset', { scenario: 'default' });
+    await expect(asking).rejects.toThrow();
+  });
+
+  it('matches a script on the envelope values', async () => {
+    await client.control('POST', 'script', {
+      mapid: 'get_c_storage_location',
+      match: { v_storage_location_code: 'A01-02' },
+      answer: { res: '1', result: '储位已停用' },
+    });
+    const location = (code) =>
+      client.tenant('get', client.query('get_c_storage_location'), {
+        v_storage_location_code: code,
+      });
+    expect((await location('A01-01')).json).toHaveLength(1);
+    expect(await location('A01-02')).toEqual({ res: '1', result: '储位已停用' });
+    expect((await location('A01-02')).json).toHaveLength(1);
+  });
+
   it('rejects a malformed script', async () => {
     const { status, body } = await client.control('POST', 'script', { status: 'x' });
     expect(status).toBe(400);

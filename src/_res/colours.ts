@@ -20,6 +20,7 @@ export class Colours {
   static readonly lightBlue = 0xff03a9f4;
   static readonly grey = 0xff9e9e9e;
   static readonly red = 0xfff44336;
+  static readonly yellow = 0xffffeb3b;
   static readonly green = 0xff388e3c;
   static readonly text = 0xff333333;
   static readonly textLight = 0xb3333333;

@@ -34,14 +34,19 @@ export class TextEditingController {
 
 interface Focusable {
   blur(): void;
+  focus(): void;
 }
 
-/** Lets a state take the focus (and so the on-screen keyboard) from the field it is attached to. */
+/** Lets a state give or take the focus (and so the keyboard) of the field it is attached to. */
 export class FocusNode {
   private target: Focusable | null = null;
 
   attach(target: Focusable | null): void {
     this.target = target;
+  }
+
+  requestFocus(): void {
+    this.target?.focus();
   }
 
   unfocus(): void {

@@ -208,8 +208,8 @@ export class Api {
   static getFgPack = simple(Ops.getFgPack);
   static changeFgPack = simple(Ops.changeFgPack);
   static getStockInFg2 = simple(Ops.getStockInFg2);
-  static getStoreLocation = (map: RequestMap, cb: ApiCallback) =>
-    send(Ops.getStoreLocation, map, cb);
+  static getStoreLocation = (map: RequestMap, cb: ApiCallback, ecb?: ApiErrorCallback) =>
+    send(Ops.getStoreLocation, map, cb, ecb);
   static changeStockInFg = simple(Ops.changeStockInFg);
   static getShipOut = simple(Ops.getShipOut);
   static changeShipOut = (map: RequestMap, cb: ApiCallback, ecb?: ApiSignalCallback) =>

@@ -178,12 +178,18 @@ describe('error kinds of the operations', () => {
       false,
     ],
     [
-      'log only',
+      'log only, for a location check without an error callback',
       (s: ReturnType<typeof settle>) => {
         void Api.getStoreLocation({}, s.ok);
         setTimeout(s.none, 500);
       },
       'none',
+      true,
+    ],
+    [
+      'log and pass on, for a location check that must not be believed',
+      (s: ReturnType<typeof settle>) => Api.getStoreLocation({}, s.ok, s.error),
+      'text',
       true,
     ],
     [

@@ -194,8 +194,9 @@ export const Ops = {
   getStockInFg2: tenantQuery('get_r_order_trackingv2_send', same('v_sys_order_no'), {
     typeId: '12',
   }),
+  // Logged, and handed on to a caller that must not go on believing a location it changed.
   getStoreLocation: tenantQuery('get_c_storage_location', same('v_storage_location_code'), {
-    error: 'logOnly',
+    error: 'logAndPassOn',
   }),
   // A change that the server reads in the query form, paging keys included.
   changeStockInFg: {

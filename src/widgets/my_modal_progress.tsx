@@ -12,6 +12,8 @@ export interface MyModalProgressProps {
   offset?: { dx: number; dy: number };
   /** A tap on the dimming layer closes the current page; otherwise the tap is swallowed. */
   dismissible?: boolean;
+  /** The body stays focusable under the barrier: a field with the focus keeps it and its keys. */
+  keepsFocus?: boolean;
   children: ReactNode;
 }
 
@@ -26,6 +28,7 @@ export function MyModalProgress({
   progressIndicator = <CircularSpinner strokeWidth={4} />,
   offset,
   dismissible = false,
+  keepsFocus = false,
   children,
 }: MyModalProgressProps) {
   const onBarrierTap = () => {
@@ -33,7 +36,7 @@ export function MyModalProgress({
   };
   return (
     <div className="my-modal-progress" aria-busy={inAsyncCall}>
-      <div className="my-modal-progress-child" inert={inAsyncCall}>
+      <div className="my-modal-progress-child" inert={inAsyncCall && !keepsFocus}>
         {children}
       </div>
       {inAsyncCall && (

@@ -53,24 +53,59 @@ export function OrderTrackingScreen({
   state: AnyOrderState;
   children: ReactNode;
 }) {
+  return (
+    <FactoryScreenFrame
+      title={state.pageTitle}
+      onScan={() => void state._doScan()}
+      scanDisabled={state.problem !== null}
+      isLoading={state.isLoading}
+    >
+      <OrderTextField state={state} />
+      {state.problem !== null && <p className="my-card order-problem">{state.problem}</p>}
+      <div className="order-tracking-list">{children}</div>
+    </FactoryScreenFrame>
+  );
+}
+
+/**
+ * A factory page: the app bar with its centred title and the scan action, and the body under
+ * the busy overlay. `keepsFocus`: the field that has the focus keeps it under the overlay.
+ */
+export function FactoryScreenFrame({
+  className,
+  title,
+  onScan,
+  scanDisabled,
+  isLoading,
+  keepsFocus,
+  children,
+}: {
+  className?: string;
+  title: string;
+  onScan: () => void;
+  scanDisabled?: boolean;
+  isLoading: boolean;
+  keepsFocus?: boolean;
+  children: ReactNode;
+}) {
   useEffect(() => {
     void setStatusBarContent('light');
   }, []);
   return (
-    <IonPage className="order-tracking">
+    <IonPage className={className ? `order-tracking ${className}` : 'order-tracking'}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="order-tracking-bar">
           <IonButtons slot="start">
             {/* Shown only when there is a page to go back to. */}
             <IonBackButton text="" />
           </IonButtons>
-          <IonTitle className="order-tracking-title">{state.pageTitle}</IonTitle>
+          <IonTitle className="order-tracking-title">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton
               className="order-tracking-scan"
               aria-label="扫码"
-              disabled={state.problem !== null}
-              onClick={() => void state._doScan()}
+              disabled={scanDisabled}
+              onClick={onScan}
             >
               {loadAssetImage('scan', { width: 24, height: 24 })}
             </IonButton>
@@ -78,12 +113,8 @@ export function OrderTrackingScreen({
         </IonToolbar>
       </IonHeader>
       <div className="order-tracking-frame">
-        <MyModalProgress inAsyncCall={state.isLoading}>
-          <div className="order-tracking-body">
-            <OrderTextField state={state} />
-            {state.problem !== null && <p className="my-card order-problem">{state.problem}</p>}
-            <div className="order-tracking-list">{children}</div>
-          </div>
+        <MyModalProgress inAsyncCall={isLoading} keepsFocus={keepsFocus}>
+          <div className="order-tracking-body">{children}</div>
         </MyModalProgress>
       </div>
     </IonPage>

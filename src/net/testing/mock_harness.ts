@@ -15,6 +15,10 @@ export interface MockHarness {
   close(): Promise<void>;
   reset(scenario?: string): Promise<void>;
   script(script: Record<string, unknown>): Promise<void>;
+  /** Resolves once a request kept by a script's "hold" waits at the mock. */
+  untilHeld(hold: string): Promise<void>;
+  /** Lets the requests of a hold go on. */
+  release(hold: string): Promise<void>;
   log(): Promise<{ path: string; mapid: string; envelopeText: string }[]>;
   clearLog(): Promise<void>;
   control(path: string, init?: RequestInit): Promise<Response>;
@@ -45,6 +49,15 @@ export async function startMockHarness(prefs: Record<string, string> = {}): Prom
     close: () => mock.close(),
     reset: (scenario = 'default') => post('reset', { scenario }),
     script: (s) => post('script', s),
+    async untilHeld(hold) {
+      for (let tries = 0; tries < 300; tries++) {
+        const held = (await (await control('held')).json()) as { hold: string }[];
+        if (held.some((h) => h.hold === hold)) return;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      throw new Error(`no request is held as "${hold}"`);
+    },
+    release: (hold) => post('release', { hold }),
     log: async () => (await control('log')).json(),
     clearLog: async () => {
       await control('log', { method: 'DELETE' });

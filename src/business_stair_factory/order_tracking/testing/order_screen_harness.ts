@@ -27,6 +27,7 @@ export interface MockOrder {
   logs: { operate_name: string; remark: string }[];
   quality_inspect_result?: string;
   quality_inspect_desc?: string;
+  packages: { package_no: string; storage_location_code: string; delivery_flag: string }[];
 }
 
 export async function startOrderScreenMock(): Promise<OrderScreenMock> {
