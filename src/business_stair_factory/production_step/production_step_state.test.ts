@@ -400,6 +400,8 @@ describe('submitting', () => {
       ['all ticked', 'A,B,C', [], ['A', 'B', 'C'], null],
       ['part ticked', 'A,B,C', [], ['A'], '请全部勾选后再提交'],
       ['a member not route-correct', 'A,B,C', ['C'], ['A'], '齐套检查未通过，不允许提交'],
+      // Entries count one by one: A listed twice makes the kit complete with three entries.
+      ['a code listed twice', 'A,A,B', ['B'], ['A'], '齐套检查未通过，不允许提交'],
       ['a code absent, the rest ticked', 'A,B,X', [], ['A', 'B'], null],
       ['a code absent, part ticked', 'A,B,X', [], ['A'], '请全部勾选后再提交'],
       ['a code absent, a member not route-correct', 'A,B,X', ['B'], ['A'], '请全部勾选后再提交'],
@@ -532,7 +534,11 @@ describe('submitting', () => {
   it('a loaded result goes out on a step without a selector', async () => {
     open(st('1'));
     await scripted({
-      item: [item('A', 'S1', { qi_substage_result: '2', qi_substage_desc: '色差' })],
+      item: [
+        // A plain pass needed no explanation: its stored description stays out of the remark.
+        item('P', 'S2', { qi_substage_result: '1', qi_substage_desc: '合格' }),
+        item('A', 'S1', { qi_substage_result: '2', qi_substage_desc: '色差' }),
+      ],
     });
     await query('KH-99');
     expect(state.remarkController.text).toBe('色差');
