@@ -40,9 +40,10 @@ export function ScanStationScreen({ state, children }: { state: AnyStation; chil
 export function ScanTextField({ state }: { state: AnyStation }) {
   const typed = useControllerText(state.scanController);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // Not even mid-composition may a Tab take the focus: the next Enter would press a button.
+    if (e.key === 'Tab') e.preventDefault();
     if (e.nativeEvent.isComposing) return;
     if (e.key === 'Tab') {
-      e.preventDefault();
       state.onScanTextChanged(`${state.scanController.text}\t`);
     } else if (e.key === 'Enter') {
       e.preventDefault();
