@@ -54,6 +54,34 @@ export default tseslint.config(
     },
   },
   {
+    // Ionic React's wrappers all sit in one module, which the first page loads with every wrapper
+    // any page uses. The bench's bare reference page is a page of the toolkit as it comes.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@ionic/react',
+          allowImportNames: [
+            'IonApp',
+            'IonBackButton',
+            'IonCheckbox',
+            'IonContent',
+            'IonIcon',
+            'IonPage',
+            'IonRippleEffect',
+            'IonRouterOutlet',
+            'setupIonicReact',
+            'useIonRouter',
+            'UseIonRouterResult',
+          ],
+          message:
+            'Only the controls of the first page come from Ionic React: wrap any other Ionic control with coreElement (src/widgets/core_element.ts), so that it loads with the pages that show it.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/util/log.ts',
       'scripts/**',

@@ -23,6 +23,9 @@ function pick(e: NodeJS.ProcessEnv): Record<string, string> {
   return out;
 }
 
+// Chunks made from Ionic's internal modules ("p-<hash>.js"); the app's own names have no "p-".
+const ionicHelperChunk = /(^|\/)p-[^/]*\.js$/;
+
 // Ionic's per-component modules only define custom elements when their exports are used.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/;
 
@@ -33,6 +36,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    modulePreload: {
+      // Ionic fetches some helpers of its own while the first page starts (gestures, input
+      // shims, focus rings); announcing their dependencies costs the start-up more than it saves.
+      resolveDependencies: (file, deps) => (ionicHelperChunk.test(file) ? [] : deps),
+    },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),

@@ -13,8 +13,10 @@ import { LoginPage } from './account/login_page';
 import { installBackButton } from './platform/back_button';
 import { Application } from './routers/application';
 import { DIRECT_PAGE_PREFIX, DirectPages } from './routers/direct_pages';
+import { firstPageDrawn } from './routers/first_page';
 import { attachIonRouter } from './routers/navigator_utils';
 import { PathRouter } from './routers/path_router';
+import { prefetchNextSteps } from './routers/prefetch';
 import { Routes } from './routers/routes';
 import { ToastHost } from './util/toast_host';
 
@@ -76,7 +78,7 @@ function RoutedPage() {
 
 function NotFoundRoute() {
   const { key, page } = useOpening();
-  return createElement(page, { key });
+  return <Suspense fallback={null}>{createElement(page, { key })}</Suspense>;
 }
 
 /** A page pushed from its arguments: built once from its factory, forgotten when it leaves. */
@@ -98,13 +100,22 @@ export function MyApp(): ReactNode {
     Application.router = r;
     return r;
   });
+  // Ionic matches the location against every route at each change of page: a start on the login
+  // page gets the others once it is on screen.
+  const [allRoutes, setAllRoutes] = useState(() => window.location.pathname !== '/');
+  useEffect(() => {
+    void firstPageDrawn.then(() => {
+      setAllRoutes(true);
+      prefetchNextSteps();
+    });
+  }, []);
   return (
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>
         <RouterBridge />
         <IonRouterOutlet animated>
           <Route path="/" element={<LoginPage />} />
-          {router.paths.map((p) => (
+          {(allRoutes ? router.paths : []).map((p) => (
             <Route key={p} path={p} caseSensitive element={<RoutedPage />} />
           ))}
           <Route path={`${DIRECT_PAGE_PREFIX}:n`} element={<DirectPage />} />

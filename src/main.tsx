@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
 import { validateSettings } from './config/settings';
 import { applyStatusBarStyle } from './platform/status_bar';
 import { capacitorPrefsBackend } from './service/capacitor_prefs_backend';
@@ -8,7 +9,6 @@ async function main(): Promise<void> {
   validateSettings();
   // The only wait of start-up: nothing is drawn before the preferences are open.
   await Prefs.open(capacitorPrefsBackend);
-  const { MyApp } = await import('./app');
   createRoot(document.getElementById('root')!).render(<MyApp />);
   await applyStatusBarStyle();
 }

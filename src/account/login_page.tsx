@@ -1,58 +1,53 @@
 import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { FocusNode, TextEditingController } from '../common/text_editing_controller';
 import { PubVar } from '../common/pub_var';
 import { useScreenState } from '../common/use_screen_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { firstPageIsDrawn } from '../routers/first_page';
+import { Deferred } from '../util/deferred';
 import { loadAssetImage } from '../util/load_asset_image';
-import { showCustomAlertDialog } from '../widgets/custom_alert_dialog/custom_alert_dialog';
-import {
-  DialogBuilder,
-  edgeInsets,
-  SimpleBuilder,
-} from '../widgets/custom_alert_dialog/dialog_builder';
+import { whenDrawn } from '../util/when_drawn';
+import { closeCircle } from './close_circle_icon';
 import { _LoginPageState } from './login_page_state';
-import { agreementDialogText, ReadingText } from './reading_text';
 import '../_res/app.css';
 import './login_page.css';
 import './reading_page.css';
 
-function showAgreementDialog(page: Element | null, onAgree: () => void, onDisagree: () => void) {
-  showCustomAlertDialog({
-    context: page,
-    dialogBuilder: new DialogBuilder({
-      simpleBuilder: new SimpleBuilder({
-        title: '用户协议',
-        titlePadding: edgeInsets(16, 16, 16, 0),
-        content: <ReadingText blocks={agreementDialogText()} className="agreement-dialog-text" />,
-        contentPadding: edgeInsets(16, 16, 16, 0),
-      }),
-    }),
-    confirmWidget: <span className="agreement-refuse">不同意</span>,
-    onConfirmCallBack: (pop) => {
-      onDisagree();
-      pop();
-    },
-    cancelWidget: <span className="agreement-accept">同意</span>,
-    onCancelCallBack: (pop) => {
-      onAgree();
-      pop();
-    },
-  });
-}
+// Opens once the page is drawn, and only on a first start or for a new version.
+const agreementDialog = new Deferred(() => import('./agreement_dialog'));
 
 /** The application's home page: sign in, with the agreement gate and the remembered account. */
 export function LoginPage() {
   const page = useRef<HTMLElement>(null);
+  const loginButton = useRef<HTMLButtonElement>(null);
+  const [shown] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve: () => resolve() };
+  });
+  // What the presses and the next pages need is fetched once this page is on screen, not before.
+  useEffect(() => {
+    void whenDrawn(() => loginButton.current).then(() => {
+      shown.resolve();
+      firstPageIsDrawn();
+    });
+  }, [shown]);
   const state = useScreenState(
     () =>
       new _LoginPageState({
         push: (path, options) => NavigatorUtils.push(path, options),
+        // Over the page once it is drawn: it opens right after the page's first build.
         showAgreement: (onAgree, onDisagree) =>
-          showAgreementDialog(page.current, onAgree, onDisagree),
+          void shown.promise.then(() =>
+            agreementDialog.use(
+              (m) => m.showAgreementDialog(page.current, onAgree, onDisagree),
+              () => undefined,
+            ),
+          ),
         pushClient: () => PubVar.jPush,
         now: () => new Date(),
+        shown: shown.promise,
       }),
   );
   // The trailing controls follow the fields' contents at the page's builds only.
@@ -91,6 +86,7 @@ export function LoginPage() {
         </div>
         <div className="login-actions">
           <button
+            ref={loginButton}
             type="button"
             className="login-button"
             disabled={!state.canLogin}

@@ -3,17 +3,20 @@ import { PubVar } from '../common/pub_var';
 import { ScreenState } from '../common/screen_state';
 import { settings } from '../config/settings';
 import { isOk, text } from '../net/answer';
-import { Api } from '../net/api';
 import type { PushClient } from '../platform/push/push_client';
 import { PrefKeys } from '../service/pref_keys';
 import { Prefs } from '../service/prefs';
-import {
-  decodeRememberedLogin,
-  encodeRememberedLogin,
-  parseLocalIsoTime,
-} from '../service/remembered_login';
 import { SharedPreferenceService } from '../service/shared_preference_service';
+import { Deferred } from '../util/deferred';
+import { describeError } from '../util/describe_error';
 import { Toast } from '../util/toast';
+
+// Kept out of the page's first drawing: the requests, needed from the first press on, and the
+// remembered login's cipher, which a new user's page never needs.
+const requests = new Deferred(() => import('../net/api'));
+const rememberedLogin = new Deferred(() => import('../service/remembered_login'));
+type RememberedLoginCodec = NonNullable<typeof rememberedLogin.loaded>;
+type LoginApi = NonNullable<typeof requests.loaded>['Api'];
 
 // Paths of AccountRouter.smsVerification and Routes.home; the route table is not imported here.
 const SMS_VERIFICATION_PATH = '/account/smsVerification';
@@ -31,6 +34,8 @@ export interface LoginServices {
   showAgreement(onAgree: () => void, onDisagree: () => void): void;
   pushClient(): PushClient;
   now(): Date;
+  /** Resolves once the page is on screen; without it, the page counts as shown at once. */
+  shown?: Promise<void>;
 }
 
 /** Whole days from `from` to `to`, truncated towards zero. */
@@ -56,6 +61,9 @@ export class _LoginPageState extends ScreenState {
   }
 
   override initState(): void {
+    void (this.services.shown ?? Promise.resolve())
+      .then(() => requests.load())
+      .catch(() => undefined);
     void this.initPlatformState();
     if (Prefs.getString(PrefKeys.keySysVersion) !== PubVar.appVersion) {
       // Right after the page has been built.
@@ -65,7 +73,13 @@ export class _LoginPageState extends ScreenState {
       }, 0);
     }
     void SharedPreferenceService.getUserPassword().then(
-      (stored) => this._doAutoLogin(stored),
+      (stored) => {
+        if (stored)
+          rememberedLogin.use(
+            (codec) => this._doAutoLogin(stored, codec),
+            () => undefined,
+          );
+      },
       () => undefined,
     );
     this.canLogin = false;
@@ -97,8 +111,10 @@ export class _LoginPageState extends ScreenState {
   }
 
   /** Applies the remembered-login record; one that cannot be read is ignored. */
-  _doAutoLogin(stored: string | null): void {
-    if (!stored) return;
+  _doAutoLogin(
+    stored: string,
+    { decodeRememberedLogin, parseLocalIsoTime }: RememberedLoginCodec,
+  ): void {
     let userNo: string;
     let userPw: string;
     let lastLoginTime: Date;
@@ -171,6 +187,13 @@ export class _LoginPageState extends ScreenState {
   };
 
   _doLogin(loginName: string, password: string): void {
+    requests.use(
+      ({ Api }) => this._sendLogin(Api, loginName, password),
+      (e) => Toast.show(`网络异常！${describeError(e)}`),
+    );
+  }
+
+  private _sendLogin(Api: LoginApi, loginName: string, password: string): void {
     void Api.login(
       { user_no: loginName, password },
       (answer) => {
@@ -193,14 +216,21 @@ export class _LoginPageState extends ScreenState {
   }
 
   _doSaveAccountInfo(loginName: string, password: string): void {
-    const record =
-      loginName !== '' && password !== ''
-        ? encodeRememberedLogin(loginName, password, this.services.now())
-        : '';
-    void SharedPreferenceService.setUserPassword(record);
+    if (loginName === '' || password === '') {
+      void SharedPreferenceService.setUserPassword('');
+      return;
+    }
+    const at = this.services.now();
+    rememberedLogin.use(
+      ({ encodeRememberedLogin }) =>
+        void SharedPreferenceService.setUserPassword(
+          encodeRememberedLogin(loginName, password, at),
+        ),
+      () => undefined,
+    );
   }
 
   _getUserMenu(callback: () => void): Promise<void> {
-    return Api.getUserMenu(callback);
+    return requests.load().then(({ Api }) => Api.getUserMenu(callback));
   }
 }

@@ -1,12 +1,5 @@
-import {
-  bold,
-  heading,
-  items,
-  p,
-  PUBLISHER_NAME,
-  ReadingPage,
-  type TextBlock,
-} from './reading_text';
+import { bold, heading, items, p, PUBLISHER_NAME, type TextBlock } from './reading_text';
+import { ReadingPage } from './reading_page';
 
 const PRIVACY_POLICY: TextBlock[] = [
   p(

@@ -1,18 +1,6 @@
-// The fixed reading texts (user agreement, privacy policy, the login dialog's agreement) and the
-// page that shows them.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+// The fixed reading texts (user agreement, privacy policy, the login dialog's agreement).
 import { Fragment } from 'react';
 import { settings } from '../config/settings';
-import { useScreenState } from '../common/use_screen_state';
-import { ScreenState } from '../common/screen_state';
 import './reading_page.css';
 
 /** The app's maker, named in the reading texts. */
@@ -99,37 +87,5 @@ export function ReadingText({ blocks, className }: { blocks: TextBlock[]; classN
         );
       })}
     </div>
-  );
-}
-
-class ReadingPageState extends ScreenState {
-  constructor(readonly title: string) {
-    super();
-  }
-}
-
-/** A fixed text under the toolkit's own title bar. */
-export function ReadingPage({ title, blocks }: { title: string; blocks: TextBlock[] }) {
-  const state = useScreenState(() => new ReadingPageState(title));
-  return (
-    <IonPage className="reading-page">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" />
-          </IonButtons>
-          <IonTitle className="reading-page-title">{state.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="reading-body">
-          <div className="reading-header">感谢您下载并使用{PUBLISHER_NAME}工厂管理APP！</div>
-          <ReadingText blocks={blocks} />
-          <div className="reading-signature">{PUBLISHER_NAME}</div>
-          <div className="reading-signature">2019年12月22日</div>
-          <div className="reading-end" />
-        </div>
-      </IonContent>
-    </IonPage>
   );
 }

@@ -1,11 +1,5 @@
-import {
-  bold,
-  p,
-  partiesParagraph,
-  ReadingPage,
-  AGREEMENT_SECTIONS,
-  type TextBlock,
-} from './reading_text';
+import { bold, p, partiesParagraph, AGREEMENT_SECTIONS, type TextBlock } from './reading_text';
+import { ReadingPage } from './reading_page';
 
 const USER_AGREEMENT: TextBlock[] = [
   p('在使用本应用之前，请您务必仔细阅读并充分理解本协议的全部内容。'),

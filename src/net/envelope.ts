@@ -1,8 +1,12 @@
 import { Prefs } from '../service/prefs';
 import { PrefKeys } from '../service/pref_keys';
+import { Deferred } from '../util/deferred';
+import { describeError } from '../util/describe_error';
 import { debugLog } from '../util/log';
 import type { JsonMap } from './answer';
-import { HttpUtil } from './http_util';
+
+// The cipher and the HTTP transport, kept out of the first page's JavaScript.
+const transport = new Deferred(() => import('./http_util'));
 
 export type RequestMap = Record<string, string | null | undefined>;
 export type ApiCallback = (data: JsonMap) => void;
@@ -112,10 +116,16 @@ export function send(
   extras?: CallExtras,
 ): Promise<void> {
   const params = { v_json: buildEnvelope(op, map, extras) };
-  void HttpUtil.post(op.address(), (text, parsed) => callback(parsed, text), {
-    params,
-    errorCallback: errorHandler(op.error, errorCallback),
-  });
+  const address = op.address();
+  const onError = errorHandler(op.error, errorCallback);
+  transport.use(
+    ({ HttpUtil }) =>
+      void HttpUtil.post(address, (text, parsed) => callback(parsed, text), {
+        params,
+        errorCallback: onError,
+      }),
+    (e) => onError(describeError(e)),
+  );
   return Promise.resolve();
 }
 

@@ -44,8 +44,7 @@ export class HttpUtil {
           }
           let failure: string | null = null;
           try {
-            const text = await Base.myDecryptAsync(answer.body);
-            const parsed = parseAnswer(text);
+            const { text, parsed } = await readAnswer(answer.body);
             callback?.(text, parsed);
           } catch (e) {
             failure = describeError(e);
@@ -62,6 +61,12 @@ export class HttpUtil {
     errorCallback?.(message);
     debugLog(`errorMsg :${message}`);
   }
+}
+
+/** The answer's text and object from its body: what the transport does with every answer. */
+export async function readAnswer(body: string): Promise<{ text: string; parsed: JsonObject }> {
+  const text = await Base.myDecryptAsync(body);
+  return { text, parsed: parseAnswer(text) };
 }
 
 function parseAnswer(text: string): JsonObject {

@@ -1,10 +1,12 @@
 import { AccountRouter } from '../account/account_router';
 import { BusinessStairFactoryRouter } from '../business_stair_factory/business_stair_factory_router';
 import { lazy } from 'react';
-import { WidgetNotFound } from './widget_not_found';
 import type { IRouterProvider, PathRouter } from './path_router';
 
 const Home = lazy(() => import('../main/home').then((m) => ({ default: m.Home })));
+const WidgetNotFound = lazy(() =>
+  import('./widget_not_found').then((m) => ({ default: m.WidgetNotFound })),
+);
 
 export class Routes {
   static readonly home = '/home';

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser's implementation, which the plugin otherwise fetches as a file of its own when first
+// called: nothing is drawn before the store is read, so that fetch would hold up the first page.
+import '@capacitor/preferences/dist/esm/web.js';
 import type { PrefsBackend } from './prefs';
 
 export const capacitorPrefsBackend: PrefsBackend = {

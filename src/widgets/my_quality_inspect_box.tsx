@@ -1,7 +1,20 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { useState } from 'react';
 import { isQualityResult } from '../common/quality_results';
+import { coreElement } from './core_element';
 import { useRedraw } from './use_redraw';
+
+// Only the quality inspection shows these: kept out of the first page's Ionic bundle.
+const IonRadio = coreElement<{ value: number; labelPlacement: string; justify: string }>(
+  'ion-radio',
+  defineRadio,
+);
+const IonRadioGroup = coreElement<{
+  className: string;
+  value: number | null;
+  onIonChange: (e: CustomEvent<{ value: unknown }>) => void;
+}>('ion-radio-group', defineRadioGroup);
 
 export interface MyQualityInspectBoxProps {
   /** Captions of the results 0 to 3. */

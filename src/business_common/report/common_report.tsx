@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/bar_elements';
 import { useRef } from 'react';
 import { useScreenState } from '../../common/use_screen_state';
 import { loadAssetImage } from '../../util/load_asset_image';

@@ -1,14 +1,7 @@
 // The pieces every order-tracking screen is drawn from: the page with its app bar and busy
 // overlay, the order row, the information card, the remark card and the submit button.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/bar_elements';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { TitleValueString } from '../../common/row_models';
 import { setStatusBarContent } from '../../platform/status_bar';
