@@ -16,12 +16,17 @@ try {
   ];
   if (existsSync('scripts/bench_report.mjs')) {
     const { benchReport } = await import('./bench_report.mjs');
-    sections.push(['Report rendering', benchReport]);
+    sections.push(['Report rendering', async () => ({ lines: await benchReport(), ratios: [] })]);
   }
+  const ratios = [];
   for (const [title, fn] of sections) {
     console.log(`\n== ${title}`);
-    for (const line of await fn()) console.log(line);
+    const result = await fn();
+    for (const line of result.lines) console.log(line);
+    ratios.push(...result.ratios);
   }
+  console.log('\n== Against the floors');
+  for (const [name, value] of ratios) console.log(`${name}: ${value.toFixed(2)}x`);
 } finally {
   await browser.close();
 }

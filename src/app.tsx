@@ -8,17 +8,19 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Route, useLocation } from 'react-router-dom';
 import { LoginPage } from './account/login_page';
 import { installBackButton } from './platform/back_button';
 import { Application } from './routers/application';
 import { DIRECT_PAGE_PREFIX, DirectPages } from './routers/direct_pages';
-import { firstPageDrawn } from './routers/first_page';
+import { firstPageDrawn, holdRoutes } from './routers/first_page';
 import { attachIonRouter } from './routers/navigator_utils';
 import { PathRouter } from './routers/path_router';
 import { prefetchNextSteps } from './routers/prefetch';
 import { Routes } from './routers/routes';
 import { ToastHost } from './util/toast_host';
+import { whenIdle } from './util/when_drawn';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -101,10 +103,12 @@ export function MyApp(): ReactNode {
     return r;
   });
   // Ionic matches the location against every route at each change of page: a start on the login
-  // page gets the others once it is on screen.
+  // page gets the others once it is on screen and its first moves (the agreement) are done.
   const [allRoutes, setAllRoutes] = useState(() => window.location.pathname !== '/');
   useEffect(() => {
-    void firstPageDrawn.then(() => {
+    holdRoutes(() => flushSync(() => setAllRoutes(true)));
+    void firstPageDrawn.then(whenIdle).then(() => {
+      holdRoutes(null);
       setAllRoutes(true);
       prefetchNextSteps();
     });

@@ -61,14 +61,18 @@ function answers(env) {
 const ms = (v) => `${v.toFixed(3)} ms`;
 const ratio = (t, base) => `${(t / base).toFixed(2)}x`;
 
-function table(rows) {
-  return [
+/** The table, and the transport's ratio to the floor on the largest answer. */
+function report(engine, rows) {
+  const largest = rows[rows.length - 1];
+  const lines = [
     `answer size | JSON.parse alone | platform floor | transport (readAnswer) | Base.myDecrypt+parse (sync)   [median of ${RUNS}]`,
     ...rows.map(
       ({ label, plain, floor, transport, sync }) =>
         `${label.padEnd(11)} | ${ms(plain)} | ${ms(floor)} | ${ms(transport)} = ${ratio(transport, floor)} of floor | ${ms(sync)} = ${ratio(sync, floor)} of floor`,
     ),
   ];
+  const name = `transport / platform floor at ${largest.label}, ${engine}`;
+  return { lines, ratios: [[name, largest.transport / largest.floor]] };
 }
 
 /** Fails loudly if the two pipelines disagree: a fast wrong answer proves nothing. */
@@ -103,7 +107,7 @@ export async function benchDecryptInNode() {
       );
       rows.push({ label, plain, floor, transport, sync });
     }
-    return table(rows);
+    return report('Node', rows);
   } finally {
     await server.close();
   }
@@ -155,7 +159,7 @@ export async function benchDecryptInChromium(browser, port) {
       rows.push({ label, ...r });
     }
     await page.close();
-    return table(rows);
+    return report('Chromium', rows);
   } finally {
     await server.close();
   }

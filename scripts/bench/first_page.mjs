@@ -96,6 +96,10 @@ export async function benchFirstPage(browser, port) {
     ),
   );
   try {
+    // A round not counted: the browser's own first start (fonts, caches) would fall on one page.
+    for (let i = 0; i < PAGES.length; i++) {
+      await coldLoad(browser, `http://127.0.0.1:${port + i}/`, PAGES[i].outDir);
+    }
     const loads = PAGES.map(() => []);
     for (let n = 0; n < LOADS; n++) {
       // In turns, each going first every other time: both see the same load of the machine.
@@ -111,13 +115,19 @@ export async function benchFirstPage(browser, port) {
       files: median(l.map((x) => x.files)),
     }));
     const [ref, login] = figures;
-    const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
-    return [
+    const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
+    const lines = [
       `page | gzip JavaScript before "${TEXT}" | time to "${TEXT}"   [median of ${LOADS} cold loads, ${VIEWPORT.width} x ${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown]`,
       `${PAGES[0].name} | ${kb(ref.gzip)} in ${ref.files} files | ${ref.ms.toFixed(0)} ms (${ref.spread})`,
       `${PAGES[1].name} | ${kb(login.gzip)} in ${login.files} files | ${login.ms.toFixed(0)} ms (${login.spread})`,
-      `login / reference: JavaScript ${(login.gzip / ref.gzip).toFixed(2)}x, time ${(login.ms / ref.ms).toFixed(2)}x`,
     ];
+    return {
+      lines,
+      ratios: [
+        ['login page / reference, gzip JavaScript before the first text', login.gzip / ref.gzip],
+        ['login page / reference, time to the first text', login.ms / ref.ms],
+      ],
+    };
   } finally {
     await Promise.all(servers.map((s) => new Promise((r) => s.httpServer.close(r))));
   }

@@ -5,7 +5,9 @@
 const fromBase64 =
   typeof Uint8Array.fromBase64 === 'function'
     ? (text) => Uint8Array.fromBase64(text)
-    : (text) => globalThis.Buffer.from(text, 'base64');
+    : typeof globalThis.Buffer === 'function'
+      ? (text) => globalThis.Buffer.from(text, 'base64')
+      : (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** The key is imported once, as the transport keeps its own. */
 export function floorKey(rawKey) {

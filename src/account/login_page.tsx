@@ -5,17 +5,14 @@ import { PubVar } from '../common/pub_var';
 import { useScreenState } from '../common/use_screen_state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { firstPageIsDrawn } from '../routers/first_page';
-import { Deferred } from '../util/deferred';
 import { loadAssetImage } from '../util/load_asset_image';
 import { whenDrawn } from '../util/when_drawn';
+import { showAgreementDialog } from './agreement_dialog';
 import { closeCircle } from './close_circle_icon';
 import { _LoginPageState } from './login_page_state';
 import '../_res/app.css';
 import './login_page.css';
 import './reading_page.css';
-
-// Opens once the page is drawn, and only on a first start or for a new version.
-const agreementDialog = new Deferred(() => import('./agreement_dialog'));
 
 /** The application's home page: sign in, with the agreement gate and the remembered account. */
 export function LoginPage() {
@@ -39,12 +36,7 @@ export function LoginPage() {
         push: (path, options) => NavigatorUtils.push(path, options),
         // Over the page once it is drawn: it opens right after the page's first build.
         showAgreement: (onAgree, onDisagree) =>
-          void shown.promise.then(() =>
-            agreementDialog.use(
-              (m) => m.showAgreementDialog(page.current, onAgree, onDisagree),
-              () => undefined,
-            ),
-          ),
+          void shown.promise.then(() => showAgreementDialog(page.current, onAgree, onDisagree)),
         pushClient: () => PubVar.jPush,
         now: () => new Date(),
         shown: shown.promise,

@@ -1,5 +1,6 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import { DirectPages, type PageFactory } from './direct_pages';
+import { completeRoutesNow } from './first_page';
 
 let ionRouter: UseIonRouterResult | null = null;
 
@@ -15,6 +16,7 @@ export class NavigatorUtils {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
     if (!ionRouter) throw new Error('The router is not ready');
+    completeRoutesNow();
     if (clearStack) ionRouter.push(path, 'root', 'replace');
     else if (replace) ionRouter.push(path, 'forward', 'replace');
     else ionRouter.push(path, 'forward', 'push');

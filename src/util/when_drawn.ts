@@ -24,3 +24,12 @@ export function whenDrawn(element: () => Element | null): Promise<void> {
     requestAnimationFrame(look);
   });
 }
+
+/** Resolves when the browser has a moment with nothing to do, or after a second at most. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+}
