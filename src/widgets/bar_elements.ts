@@ -12,7 +12,8 @@ export const IonHeader = coreElement<object>('ion-header', defineHeader);
 export const IonToolbar = coreElement<{ color?: string }>('ion-toolbar', defineToolbar);
 export const IonTitle = coreElement<object>('ion-title', defineTitle);
 export const IonButtons = coreElement<{ slot: 'start' | 'end' }>('ion-buttons', defineButtons);
-export const IonButton = coreElement<{ 'aria-label': string; onClick: () => void }>(
-  'ion-button',
-  defineButton,
-);
+export const IonButton = coreElement<{
+  'aria-label': string;
+  disabled?: boolean;
+  onClick: () => void;
+}>('ion-button', defineButton);
