@@ -7,26 +7,32 @@ import { benchDecryptInChromium, benchDecryptInNode } from './bench/answer_decry
 import { benchFirstPage } from './bench/first_page.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4196);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const sections = [
-    ['Answer decryption (Node)', () => benchDecryptInNode()],
-    ['Answer decryption (Chromium)', () => benchDecryptInChromium(browser, port)],
-    ['First page', () => benchFirstPage(browser, port + 1)],
-  ];
-  if (existsSync('scripts/bench_report.mjs')) {
-    const { benchReport } = await import('./bench_report.mjs');
-    sections.push(['Report rendering', async () => ({ lines: await benchReport(), ratios: [] })]);
+
+/** A browser of its own for each measurement: nothing left over from the one before. */
+async function inChromium(fn) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    return await fn(browser);
+  } finally {
+    await browser.close();
   }
-  const ratios = [];
-  for (const [title, fn] of sections) {
-    console.log(`\n== ${title}`);
-    const result = await fn();
-    for (const line of result.lines) console.log(line);
-    ratios.push(...result.ratios);
-  }
-  console.log('\n== Against the floors');
-  for (const [name, value] of ratios) console.log(`${name}: ${value.toFixed(2)}x`);
-} finally {
-  await browser.close();
 }
+
+const sections = [
+  ['Answer decryption (Node)', () => benchDecryptInNode()],
+  ['Answer decryption (Chromium)', () => inChromium((b) => benchDecryptInChromium(b, port))],
+  ['First page', () => inChromium((b) => benchFirstPage(b, port + 1))],
+];
+if (existsSync('scripts/bench_report.mjs')) {
+  const { benchReport } = await import('./bench_report.mjs');
+  sections.push(['Report rendering', async () => ({ lines: await benchReport(), ratios: [] })]);
+}
+const ratios = [];
+for (const [title, fn] of sections) {
+  console.log(`\n== ${title}`);
+  const result = await fn();
+  for (const line of result.lines) console.log(line);
+  ratios.push(...result.ratios);
+}
+console.log('\n== Against the floors');
+for (const [name, value] of ratios) console.log(`${name}: ${value.toFixed(2)}x`);

@@ -40,9 +40,8 @@ async function buildPage({ root, outDir }) {
 // Runs in the page from its first moment: at each frame, looks for the text drawn visibly and
 // notes the time and the scripts fetched by then.
 function watchForText(text) {
-  const visible = (el) =>
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    el.getBoundingClientRect().width > 0;
+  // Style only: a layout forced at every frame would slow the larger page more.
+  const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const look = () => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
