@@ -45,6 +45,8 @@ async function started(prefs: Record<string, string> = {}) {
   await Prefs.open(memoryBackend(prefs));
   const made = makeState();
   made.state.mount();
+  // The page fetches these on start-up; once they have arrived here, its own fetch has too.
+  await Promise.all([import('../service/remembered_login'), import('../net/api')]);
   await new Promise((r) => setTimeout(r, 0));
   return made;
 }
