@@ -1,48 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PubVar } from '../../common/pub_var';
-import { setBarcodeScannerForTest } from '../../platform/scanner/barcode_scanner';
 import { MyIconGlyph } from '../../widgets/my_icons';
 import {
-  queryTyped,
+  orderScreenSuite,
   scannerReads,
-  startOrderScreenMock,
   toastText,
   untilIdle,
-  type OrderScreenMock,
 } from '../order_tracking/testing/order_screen_harness';
 import { _QualityInspectState } from './quality_inspect_state';
 
 const QUERY = 'get_r_order_trackingv2_send';
 const CHANGE = 'change_r_order_tracking_qc';
 
-let mock: OrderScreenMock;
-let state: _QualityInspectState;
-
-beforeAll(async () => {
-  mock = await startOrderScreenMock();
-});
-afterAll(() => mock.close());
-beforeEach(async () => {
-  await mock.fresh();
-  PubVar.myCommonMap = {};
-  state = new _QualityInspectState();
-  state.mount();
-});
-afterEach(() => {
-  state.unmount();
-  setBarcodeScannerForTest(null);
-});
-
-const query = (typed: string) => queryTyped(state, typed);
+const suite = orderScreenSuite(() => new _QualityInspectState());
+const { query } = suite;
 
 async function submit(result: number, desc: string) {
-  state.resultValues['selectvalue'] = result;
-  state.remarkController.text = desc;
-  state._doSubmit();
-  if (state.isLoading) await untilIdle(state);
+  suite.state.resultValues['selectvalue'] = result;
+  suite.state.remarkController.text = desc;
+  suite.state._doSubmit();
+  if (suite.state.isLoading) await untilIdle(suite.state);
 }
 
-const infoValues = () => state.orderInfoList.map((r) => [r.title, r.value]);
+const infoValues = () => suite.state.orderInfoList.map((r) => [r.title, r.value]);
 const EMPTY_INFO = [
   ['流水号', ''],
   ['材质', ''],
@@ -64,7 +44,7 @@ const orderRow = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 const scriptResult = (quality_inspect_result: unknown) =>
-  mock.script({
+  suite.mock.script({
     mapid: QUERY,
     answer: { res: '0', result: '', json: [orderRow({ quality_inspect_result })] },
   });
@@ -72,14 +52,14 @@ const scriptResult = (quality_inspect_result: unknown) =>
 describe('finding the order', () => {
   it('opens with "未质检", an empty description and nothing to submit', () => {
     expect(infoValues()).toEqual(EMPTY_INFO);
-    expect(state.resultValues).toEqual({ selectvalue: 0 });
-    expect(state.remarkController.text).toBe('');
-    expect(state.canSubmit).toBe(false);
+    expect(suite.state.resultValues).toEqual({ selectvalue: 0 });
+    expect(suite.state.remarkController.text).toBe('');
+    expect(suite.state.canSubmit).toBe(false);
   });
 
   it('shows the order with the result recorded earlier', async () => {
     await query('DD20240509');
-    const [sent] = await mock.sent(QUERY);
+    const [sent] = await suite.mock.sent(QUERY);
     expect(sent.s['s_type_id']).toBe('7');
     expect(sent.v).toEqual({ v_sys_order_no: '', v_order_no: 'DD20240509' });
     expect(infoValues()).toEqual([
@@ -90,20 +70,20 @@ describe('finding the order', () => {
       ['下单日期', '2024-04-25'],
       ['面漆预交期', '2024-05-10'],
     ]);
-    expect(state.resultValues).toEqual({ selectvalue: 2 });
+    expect(suite.state.resultValues).toEqual({ selectvalue: 2 });
     // The stored description is not shown: the field holds what the inspector writes now.
-    expect(state.remarkController.text).toBe('');
-    expect(state.canSubmit).toBe(true);
-    expect(state._loadOrderTypeIcon().glyph).toBe(MyIconGlyph.orderNormal);
+    expect(suite.state.remarkController.text).toBe('');
+    expect(suite.state.canSubmit).toBe(true);
+    expect(suite.state._loadOrderTypeIcon().glyph).toBe(MyIconGlyph.orderNormal);
   });
 
   it('takes typed text for a customer order number, whatever its form', async () => {
     await query('ABC202400009');
-    const [sent] = await mock.sent(QUERY);
+    const [sent] = await suite.mock.sent(QUERY);
     expect(sent.v).toEqual({ v_sys_order_no: '', v_order_no: 'ABC202400009' });
     expect(toastText()).toBe('没有查询到订单信息，请重新扫描<ABC202400009>');
     expect(infoValues()).toEqual(EMPTY_INFO);
-    expect(state.canSubmit).toBe(false);
+    expect(suite.state.canSubmit).toBe(false);
   });
 
   it.each([
@@ -115,8 +95,8 @@ describe('finding the order', () => {
   ])('a loaded result %s is chosen as %i', async (_what, loaded, chosen) => {
     await scriptResult(loaded);
     await query('KH-99');
-    expect(state.resultValues).toEqual({ selectvalue: chosen });
-    expect(state.canSubmit).toBe(true);
+    expect(suite.state.resultValues).toEqual({ selectvalue: chosen });
+    expect(suite.state.canSubmit).toBe(true);
   });
 
   it.each([
@@ -128,44 +108,42 @@ describe('finding the order', () => {
     await query('KH-99');
     expect(toastText()).toBe(`网络异常！${error}`);
     expect(infoValues()[5]).toEqual(['面漆预交期', '2024-06-16']);
-    expect([state.sysOrderNo, state.orderNo]).toEqual(['XYZ202400099', 'KH-99']);
-    expect(state.resultValues).toEqual({ selectvalue: 0 });
-    expect(state.canSubmit).toBe(false);
-    expect(state.isLoading).toBe(false);
+    expect([suite.state.sysOrderNo, suite.state.orderNo]).toEqual(['XYZ202400099', 'KH-99']);
+    expect(suite.state.resultValues).toEqual({ selectvalue: 0 });
+    expect(suite.state.canSubmit).toBe(false);
+    expect(suite.state.isLoading).toBe(false);
   });
 
   it('queries an order handed over by a message and takes the entry out of the map', async () => {
-    state.unmount();
     PubVar.myCommonMap = { sys_order_no: 'ABC202400011', msg_title: '待质检' };
-    state = new _QualityInspectState();
-    state.mount();
+    suite.reopen();
     expect(PubVar.myCommonMap).toEqual({ msg_title: '待质检' });
-    await untilIdle(state);
-    const [sent] = await mock.sent(QUERY);
+    await untilIdle(suite.state);
+    const [sent] = await suite.mock.sent(QUERY);
     expect(sent.v).toEqual({ v_sys_order_no: 'ABC202400011', v_order_no: '' });
-    expect(state.orderNoController.text).toBe('DD20240511');
-    expect(state.resultValues).toEqual({ selectvalue: 3 });
+    expect(suite.state.orderNoController.text).toBe('DD20240511');
+    expect(suite.state.resultValues).toEqual({ selectvalue: 3 });
   });
 
   it('a scan discards the chosen result and the description before the camera opens', async () => {
     await query('DD20240509');
-    state.resultValues['selectvalue'] = 3;
-    state.remarkController.text = '开裂';
+    suite.state.resultValues['selectvalue'] = 3;
+    suite.state.remarkController.text = '开裂';
     scannerReads('ABC202400006');
-    const scanning = state._doScan();
-    expect(state.resultValues).toEqual({ selectvalue: 0 });
-    expect(state.remarkController.text).toBe('');
+    const scanning = suite.state._doScan();
+    expect(suite.state.resultValues).toEqual({ selectvalue: 0 });
+    expect(suite.state.remarkController.text).toBe('');
     await scanning;
-    await untilIdle(state);
-    expect(state.sysOrderNo).toBe('ABC202400006');
-    expect(state.resultValues).toEqual({ selectvalue: 0 });
+    await untilIdle(suite.state);
+    expect(suite.state.sysOrderNo).toBe('ABC202400006');
+    expect(suite.state.resultValues).toEqual({ selectvalue: 0 });
   });
 });
 
 describe('submitting', () => {
   beforeEach(async () => {
     await query('DD20240506');
-    await mock.clearLog();
+    await suite.mock.clearLog();
   });
 
   it.each([
@@ -176,11 +154,11 @@ describe('submitting', () => {
   ])('refuses result %i with description "%s"', async (result, desc, toast) => {
     await submit(result, desc);
     expect(toastText()).toBe(toast);
-    expect(await mock.sent(CHANGE)).toEqual([]);
-    expect(state.canSubmit).toBe(true);
-    expect(state.isLoading).toBe(false);
-    expect(state.resultValues).toEqual({ selectvalue: result });
-    expect(state.remarkController.text).toBe(desc);
+    expect(await suite.mock.sent(CHANGE)).toEqual([]);
+    expect(suite.state.canSubmit).toBe(true);
+    expect(suite.state.isLoading).toBe(false);
+    expect(suite.state.resultValues).toEqual({ selectvalue: result });
+    expect(suite.state.remarkController.text).toBe(desc);
   });
 
   it.each([
@@ -201,13 +179,13 @@ describe('submitting', () => {
     ],
   ])('sends result %i with description "%s" as typed, without rows', async (result, desc, v) => {
     await submit(result, desc);
-    const [sent] = await mock.sent(CHANGE);
+    const [sent] = await suite.mock.sent(CHANGE);
     expect(JSON.stringify(sent.v)).toBe(v);
   });
 
   it('records "异常通过" and returns to the empty screen', async () => {
     await submit(2, '踏板色差');
-    const [sent] = await mock.sent(CHANGE);
+    const [sent] = await suite.mock.sent(CHANGE);
     expect(JSON.stringify(sent)).toBe(
       '{"s":{"s_mapid":"change_r_order_tracking_qc","s_user_no":"13800000001",' +
         `"s_token":${JSON.stringify(sent.s['s_token'])},"s_system_id":"3","s_type_id":""},` +
@@ -215,16 +193,20 @@ describe('submitting', () => {
     );
     expect(toastText()).toBe('提交成功');
     expect(infoValues()).toEqual(EMPTY_INFO);
-    expect(state.resultValues).toEqual({ selectvalue: 0 });
-    expect(state.remarkController.text).toBe('');
-    expect([state.sysOrderNo, state.orderNo, state.isUrgent]).toEqual(['', '', false]);
-    expect(state.canSubmit).toBe(false);
-    expect(state.orderNoController.text).toBe('DD20240506');
-    const order = await mock.order('ABC202400006');
+    expect(suite.state.resultValues).toEqual({ selectvalue: 0 });
+    expect(suite.state.remarkController.text).toBe('');
+    expect([suite.state.sysOrderNo, suite.state.orderNo, suite.state.isUrgent]).toEqual([
+      '',
+      '',
+      false,
+    ]);
+    expect(suite.state.canSubmit).toBe(false);
+    expect(suite.state.orderNoController.text).toBe('DD20240506');
+    const order = await suite.mock.order('ABC202400006');
     expect([order.quality_inspect_result, order.quality_inspect_desc]).toEqual(['2', '踏板色差']);
 
     await query('DD20240506');
-    expect(state.resultValues).toEqual({ selectvalue: 2 });
+    expect(suite.state.resultValues).toEqual({ selectvalue: 2 });
   });
 
   it.each([
@@ -235,11 +217,11 @@ describe('submitting', () => {
     ],
     ['a failed request', { status: 500 }, '网络异常！网络请求错误,状态码:500'],
   ])('%s and keeps the result and description', async (_what, script, toast) => {
-    await mock.script({ mapid: CHANGE, ...script });
+    await suite.mock.script({ mapid: CHANGE, ...script });
     await submit(3, '开裂');
     expect(toastText()).toBe(toast);
-    expect(state.canSubmit).toBe(true);
-    expect(state.resultValues).toEqual({ selectvalue: 3 });
-    expect(state.remarkController.text).toBe('开裂');
+    expect(suite.state.canSubmit).toBe(true);
+    expect(suite.state.resultValues).toEqual({ selectvalue: 3 });
+    expect(suite.state.remarkController.text).toBe('开裂');
   });
 });

@@ -150,11 +150,7 @@ export function orderScreenSuite<T extends OrderTrackingState<unknown>>(
       return state!;
     },
     reopen: open,
-    async query(typed) {
-      state!.orderNoController.text = typed;
-      state!._doQueryPressed();
-      await untilIdle(state!);
-    },
+    query: (typed) => queryTyped(state!, typed),
     async scan(code) {
       scannerReads(code);
       await state!._doScan();
