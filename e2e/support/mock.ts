@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 export const MOCK_URL = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8711}`;
 
@@ -15,6 +15,10 @@ export async function resetMock(request: APIRequestContext, scenario = 'default'
 
 export interface MockScript {
   mapid?: string;
+  /** Only requests whose envelope values are these texts. */
+  match?: Record<string, string>;
+  /** Keeps the request waiting under this name until `releaseMock`. */
+  hold?: string;
   status?: number;
   rawBody?: string;
   answer?: unknown;
@@ -26,6 +30,20 @@ export interface MockScript {
 export async function scriptMock(request: APIRequestContext, script: MockScript): Promise<void> {
   const r = await request.post(`${MOCK_URL}/__mock/script`, { data: script });
   if (!r.ok()) throw new Error(`mock script failed: ${r.status()}`);
+}
+
+/** Waits until a request is held under `hold`, then lets it go on. */
+export async function releaseMock(request: APIRequestContext, hold: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const held = (await (await request.get(`${MOCK_URL}/__mock/held`)).json()) as {
+        hold: string;
+      }[];
+      return held.some((h) => h.hold === hold);
+    })
+    .toBe(true);
+  const r = await request.post(`${MOCK_URL}/__mock/release`, { data: { hold } });
+  if (!r.ok()) throw new Error(`mock release failed: ${r.status()}`);
 }
 
 export async function mockLog(request: APIRequestContext): Promise<LoggedRequest[]> {

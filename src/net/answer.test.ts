@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { parseInt64Strict, parseIntStrict } from './answer';
+import { list, objAt, objects, parseInt64Strict, parseIntStrict, text } from './answer';
+
+const failureOf = (read: () => unknown): string | undefined => {
+  try {
+    read();
+  } catch (e) {
+    return String(e);
+  }
+};
 
 describe('the whole-number reader', () => {
   it.each([
@@ -33,18 +41,31 @@ describe('the whole-number reader', () => {
     ['-9223372036854775809', 'Integer out of range'],
   ])('refuses %j', (s, why) => {
     // The error callback shows the failure as its name and message.
-    const failure = (() => {
-      try {
-        parseInt64Strict(s);
-      } catch (e) {
-        return String(e);
-      }
-    })();
-    expect(failure).toBe(`FormatException: ${why}: "${s}"`);
+    expect(failureOf(() => parseInt64Strict(s))).toBe(`FormatException: ${why}: "${s}"`);
   });
 
   it('gives a JavaScript number only within the safe integers', () => {
     expect(parseIntStrict('9007199254740991')).toBe(9007199254740991);
     expect(() => parseIntStrict('9007199254740992')).toThrow('Integer out of range');
+  });
+});
+
+describe('the readers name what is wrong with a member', () => {
+  const answer = { name: 7, rows: 'x', nil: null, entries: [{}, 3] };
+  it.each([
+    ['an absent list', () => list(answer, 'json'), '"json" is missing'],
+    ['a text for a list', () => list(answer, 'rows'), '"rows" is a string, not a list'],
+    ['null for a list', () => list(answer, 'nil'), '"nil" is a null, not a list'],
+    ['a number for a text', () => text(answer, 'name'), '"name" is a number, not a text'],
+    ['an absent object', () => objAt(answer, 'order'), '"order" is missing'],
+    [
+      'a number in a list of objects',
+      () => objects(answer, 'entries'),
+      '"entries"[1] is a number, not an object',
+    ],
+  ])('%s', (_what, read, message) => {
+    // The error callback shows the failure as its name and message.
+    expect(() => read()).toThrow(TypeError);
+    expect(failureOf(read)).toBe(`TypeError: ${message}`);
   });
 });

@@ -10,11 +10,17 @@ export class AnswerTypeError extends TypeError {
 
 const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
 
+/** The fault of a value that is not the `expected` kind; an absent one is missing. */
+const wrongKind = (what: string, v: unknown, expected: string) =>
+  new AnswerTypeError(
+    v === undefined ? `${what} is missing` : `${what} is a ${kind(v)}, not ${expected}`,
+  );
+
 /** A text member; null when absent or null. */
 export function text(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new AnswerTypeError(`"${key}" is a ${kind(v)}, not a text`);
+  if (typeof v !== 'string') throw wrongKind(`"${key}"`, v, 'a text');
   return v;
 }
 
@@ -28,14 +34,14 @@ export function requiredText(map: JsonMap, key: string): string {
 /** A list member that must be present. */
 export function list(map: JsonMap, key: string): unknown[] {
   const v = map[key];
-  if (!Array.isArray(v)) throw new AnswerTypeError(`"${key}" is a ${kind(v)}, not a list`);
+  if (!Array.isArray(v)) throw wrongKind(`"${key}"`, v, 'a list');
   return v;
 }
 
 /** A value that must be a JSON object. */
 export function obj(v: unknown, what = 'value'): JsonMap {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) {
-    throw new AnswerTypeError(`${what} is a ${kind(v)}, not an object`);
+    throw wrongKind(what, v, 'an object');
   }
   return v as JsonMap;
 }

@@ -5,7 +5,7 @@ import { StageState } from '../order_tracking/stage_state';
 import { kittingInfoRows } from '../paint_kitting/paint_kitting_state';
 
 /**
- * Confirms an order only when it lists entries under "item" (never read further). The remark
+ * Confirms an order only when it lists entries under "item", whatever they hold. The remark
  * survives a typed query; a scan and an accepted confirmation empty it.
  */
 export class _GroundKittingState extends StageState {
@@ -32,7 +32,7 @@ export class _GroundKittingState extends StageState {
   protected override showOrder(order: JsonMap, number: string): void {
     fillInfoRows(this.orderInfoList, this.profile.infoRows, order);
     this.subStageList.length = 0;
-    if (this.requiredItems(order, number).length === 0) return;
+    if (!this.hasItems(order, number)) return;
     this.takeOrder(order);
     this.canSubmit = true;
   }

@@ -1,7 +1,7 @@
 import { MyOrderLog } from '../../common/row_models';
 import { objects, text, type JsonMap } from '../../net/answer';
 import { Api, type ApiCallback, type ApiErrorCallback, type RequestMap } from '../../net/api';
-import { orderRow } from '../order_tracking/order_answer';
+import { foundOrder } from '../order_tracking/order_answer';
 import {
   OrderTrackingState,
   type OrderTrackingProfile,
@@ -33,11 +33,9 @@ export class _OrderLogQueryState extends OrderTrackingState<MyOrderLog> {
     void Api.getOrderLog2(map, cb, ecb);
   }
 
-  /** The order comes under "orderinfo"; one without a serial number was not found. */
+  /** The order comes under "orderinfo". */
   protected override orderOf(answer: JsonMap): JsonMap | null {
-    const order = orderRow(answer, 'orderinfo');
-    if (order === null || (text(order, 'sys_order_no') ?? '') === '') return null;
-    return order;
+    return foundOrder(answer, 'orderinfo');
   }
 
   protected override fillSubStages(order: JsonMap): boolean {

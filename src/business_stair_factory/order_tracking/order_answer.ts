@@ -29,6 +29,15 @@ export function orderRow(answer: JsonMap, key = 'json'): JsonMap | null {
   return rows.length === 0 ? null : obj(rows[0], `"${key}"[0]`);
 }
 
+/**
+ * The order a query answer names: its order row, or null when there is none or the row carries
+ * no system number, which names no order either.
+ */
+export function foundOrder(answer: JsonMap, key = 'json'): JsonMap | null {
+  const row = orderRow(answer, key);
+  return row === null || (text(row, 'sys_order_no') ?? '') === '' ? null : row;
+}
+
 /** The sub-stage entries of an order row. */
 export const itemEntries = (order: JsonMap): JsonMap[] => objects(order, 'item');
 

@@ -4,7 +4,7 @@
 import { PubVar } from '../../common/pub_var';
 import { ScreenState } from '../../common/screen_state';
 import type { TitleValueString } from '../../common/row_models';
-import { isOk, text, type JsonMap } from '../../net/answer';
+import { isOk, list, text, type JsonMap } from '../../net/answer';
 import type { ApiCallback, ApiErrorCallback, RequestMap } from '../../net/api';
 import { BasicLogic } from '../../util/basic_logic';
 import { Toast } from '../../util/toast';
@@ -13,9 +13,9 @@ import { MyIconGlyph } from '../../widgets/my_icons';
 import {
   emptyInfoRows,
   fillInfoRows,
+  foundOrder,
   isFlagSet,
   itemEntries,
-  orderRow,
   resultText,
   type InfoRow,
 } from './order_answer';
@@ -200,7 +200,7 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
 
   /** The order of a query answer, or null when the answer names none. */
   protected orderOf(answer: JsonMap): JsonMap | null {
-    return orderRow(answer);
+    return foundOrder(answer);
   }
 
   _doGetOrderData(): void {
@@ -263,11 +263,16 @@ export abstract class OrderTrackingState<Row = never> extends ScreenState {
     Toast.show(`${this.profile.texts.noItems ?? ''}<${number}>`);
   }
 
+  /** Whether the order row lists "item" entries, read no further; with none, the toast. */
+  protected hasItems(order: JsonMap, number: string): boolean {
+    if (list(order, 'item').length > 0) return true;
+    this.toastNoItems(number);
+    return false;
+  }
+
   /** The order row's "item" entries; with none, the toast of an order without items. */
   protected requiredItems(order: JsonMap, number: string): JsonMap[] {
-    const items = itemEntries(order);
-    if (items.length === 0) this.toastNoItems(number);
-    return items;
+    return this.hasItems(order, number) ? itemEntries(order) : [];
   }
 
   _doSubmit(): void {

@@ -18,6 +18,7 @@ import {
   toastText,
   untilIdle,
   type OrderScreenMock,
+  scriptedOrderRow,
 } from './testing/order_screen_harness';
 
 // The nine stage screens against the mock's sample factory. Each finds its order by the typed
@@ -518,22 +519,25 @@ describe('a ground-coat kitting order without entries', () => {
   });
 });
 
-describe('an order row without an "item" list', () => {
-  const row = {
-    sys_order_no: 'XYZ202400099',
-    order_no: 'KH-99',
-    woodmaterial_name: '柚木',
-    color_name: '本色',
-    process_name: '封闭漆',
-    order_date: '2024-06-01',
-    ground_finish_time: '2024-06-09',
-  };
+describe('the "item" list on screens that never read its entries', () => {
+  const row = scriptedOrderRow({ ground_finish_time: '2024-06-09' });
+
+  it.each([
+    ['entries that are no objects', [7, null, '整体']],
+    ['one empty entry', [{}]],
+  ])('lets the ground-coat kitting submit %s, which it never reads', async (_what, item) => {
+    await mock.script({ mapid: QUERY, answer: { res: '0', result: '', json: [{ ...row, item }] } });
+    const s = open(new _GroundKittingState());
+    await query(s, 'KH-99');
+    expect(toastText()).toBeUndefined();
+    expect([s.sysOrderNo, s.canSubmit]).toEqual(['XYZ202400099', true]);
+  });
 
   it('fails the ground-coat kitting with the rows shown', async () => {
     await mock.script({ mapid: QUERY, answer: { res: '0', result: '', json: [row] } });
     const s = open(new _GroundKittingState());
     await query(s, 'KH-99');
-    expect(toastText()).toBe('网络异常！TypeError: "item" is a undefined, not a list');
+    expect(toastText()).toBe('网络异常！TypeError: "item" is missing');
     expect(s.orderInfoList[5].value).toBe('2024-06-09');
     expect([s.canSubmit, s.isLoading]).toEqual([false, false]);
   });

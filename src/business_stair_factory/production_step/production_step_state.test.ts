@@ -4,6 +4,7 @@ import { setBarcodeScannerForTest } from '../../platform/scanner/barcode_scanner
 import {
   queryTyped,
   scannerReads,
+  scriptedOrderRow,
   startOrderScreenMock,
   toastText,
   untilIdle,
@@ -87,20 +88,14 @@ const scripted = (order: Record<string, unknown>) =>
       res: '0',
       result: '',
       json: [
-        {
-          sys_order_no: 'XYZ202400099',
-          order_no: 'KH-99',
-          woodmaterial_name: '柚木',
-          color_name: '本色',
-          process_name: '封闭漆',
-          order_date: '2024-06-01',
+        scriptedOrderRow({
           is_urgent: '0',
           stage_lead_time: '2024-06-09',
           group_sub_stage_codes: '',
           item: [],
           routechart: [],
           ...order,
-        },
+        }),
       ],
     },
   });
@@ -308,7 +303,7 @@ describe('finding the order', () => {
       [
         'a missing route chart list',
         { item: [item('A', 'S1')], routechart: undefined },
-        'TypeError: "routechart" is a undefined, not a list',
+        'TypeError: "routechart" is missing',
         1,
       ],
     ])('%s', async (_what, order, error, rows) => {

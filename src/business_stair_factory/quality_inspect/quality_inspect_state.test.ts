@@ -6,6 +6,7 @@ import {
   scannerReads,
   toastText,
   untilIdle,
+  scriptedOrderRow,
 } from '../order_tracking/testing/order_screen_harness';
 import { _QualityInspectState } from './quality_inspect_state';
 
@@ -32,17 +33,8 @@ const EMPTY_INFO = [
   ['面漆预交期', ''],
 ];
 
-const orderRow = (extra: Record<string, unknown>) => ({
-  sys_order_no: 'XYZ202400099',
-  order_no: 'KH-99',
-  woodmaterial_name: '柚木',
-  color_name: '本色',
-  process_name: '封闭漆',
-  order_date: '2024-06-01',
-  paint_lead_time: '2024-06-16',
-  is_urgent: '0',
-  ...extra,
-});
+const orderRow = (extra: Record<string, unknown>) =>
+  scriptedOrderRow({ paint_lead_time: '2024-06-16', is_urgent: '0', ...extra });
 const scriptResult = (quality_inspect_result: unknown) =>
   suite.mock.script({
     mapid: QUERY,

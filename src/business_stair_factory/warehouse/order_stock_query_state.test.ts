@@ -78,7 +78,7 @@ it('fails on a missing package list before showing anything', async () => {
     answer: { res: '0', result: '', json: [{ sys_order_no: 'XYZ202400099', order_no: 'KH-99' }] },
   });
   await query('KH-99');
-  expect(toastText()).toBe('网络异常！TypeError: "item_package" is a undefined, not a list');
+  expect(toastText()).toBe('网络异常！TypeError: "item_package" is missing');
   expect(pairs(suite.state.orderInfoList)).toEqual(EMPTY_INFO);
   expect(suite.state.isLoading).toBe(false);
 });

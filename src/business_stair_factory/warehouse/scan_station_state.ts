@@ -9,7 +9,7 @@ import { isOk, text, type JsonMap } from '../../net/answer';
 import type { ApiCallback, ApiErrorCallback } from '../../net/api';
 import { Toast } from '../../util/toast';
 import { MyBarcodeScanner } from '../../widgets/my_barcode_scanner';
-import { orderRow, resultText } from '../order_tracking/order_answer';
+import { foundOrder, resultText } from '../order_tracking/order_answer';
 
 export interface ScanStationProfile {
   pageTitle: string;
@@ -53,7 +53,8 @@ export abstract class ScanStationState<
 
   /** Which order the requests in flight were sent for; an answer of an older one is late. */
   private epoch = 0;
-  private loadingOrder = false;
+  /** Which order request is the latest; an answer to an earlier one is late. */
+  private orderQuery = 0;
   private camerasOpen = 0;
 
   protected constructor(protected readonly profile: ScanStationProfile) {
@@ -81,7 +82,6 @@ export abstract class ScanStationState<
   /** Forgets the order; answers still in flight for it no longer change the screen. */
   initOrderInfo(): void {
     this.epoch++;
-    this.loadingOrder = false;
     this.scanController.text = '';
     this.sysOrderNo = '';
     this.orderNo = '';
@@ -123,12 +123,16 @@ export abstract class ScanStationState<
     this.scanController.text = '';
   }
 
-  /** An empty code, or one that arrives while an order is being loaded, is ignored. */
+  /** An empty code is ignored. */
   protected takesCode(code: string): boolean {
-    return code !== '' && !this.loadingOrder;
+    return code !== '';
   }
 
-  /** What a code means in the station's state. */
+  /**
+   * What a code means in the station's state. While an order loads no order is taken yet, so a
+   * code names an order again and the earlier request's answer comes too late: a scanner that
+   * reads a package label right after the order label loses neither.
+   */
   protected routeCode(code: string): void {
     if (this.sysOrderNo === '') this._doScanSysOrderNo(code);
     else this._doScanPackageNo(code);
@@ -149,20 +153,18 @@ export abstract class ScanStationState<
   _doScanSysOrderNo(code: string): void {
     this._showProgress();
     if (this.profile.resetsOnOrderScan) this.initOrderInfo();
-    this.loadingOrder = true;
     const epoch = this.epoch;
+    const query = ++this.orderQuery;
+    const late = () => epoch !== this.epoch || query !== this.orderQuery;
     this.queryOrder(
       code,
       (answer) => {
-        if (epoch !== this.epoch) return;
-        const handOver = this.takeOrderAnswer(answer, code);
-        this.loadingOrder = false;
-        if (handOver) this._doScanPackageNo(code);
+        if (late()) return;
+        if (this.takeOrderAnswer(answer, code)) this._doScanPackageNo(code);
         else this._hideProgress();
       },
       () => {
-        if (epoch !== this.epoch) return;
-        this.loadingOrder = false;
+        if (late()) return;
         Toast.show('网络异常');
         this._hideProgress();
       },
@@ -175,7 +177,7 @@ export abstract class ScanStationState<
       Toast.show(resultText(answer));
       return false;
     }
-    const row = orderRow(answer);
+    const row = foundOrder(answer);
     if (row === null) {
       Toast.show(`没有查询到订单信息，请重新扫描<${code}>`);
       return false;

@@ -12,6 +12,8 @@ import {
   countsOf,
   rowsOf,
   scanEach,
+  ANSWER_ORDERS,
+  scanDuringOrderLoad,
   scanWithTab,
   settled,
   until,
@@ -177,17 +179,22 @@ describe('loading the order', () => {
     expect(state.sysOrderNo).toBe('ABC202400010');
   });
 
-  it('ignores codes while the order is being loaded', async () => {
-    await mock.script({ mapid: QUERY, hold: 'order' });
-    scanWithTab(state, 'ABC202400009');
-    await mock.untilHeld('order');
-    scanWithTab(state, 'ABC202400011');
-    expect(state.scanController.text).toBe('');
-    await mock.release('order');
-    await settled(state);
-    expect((await mock.sent(QUERY)).map((e) => e.v['v_sys_order_no'])).toEqual(['ABC202400009']);
-    expect(state.sysOrderNo).toBe('ABC202400009');
-  });
+  it.each(ANSWER_ORDERS)(
+    'takes a package label scanned while an order loads as the order, %s',
+    async (_when, releases) => {
+      await scanDuringOrderLoad(state, mock, ['ABC202400011', PKG(2)], releases);
+      // The first order's answer came too late to change anything.
+      expect((await mock.sent(QUERY)).map((e) => e.v['v_sys_order_no'])).toEqual([
+        'ABC202400011',
+        PKG(2),
+      ]);
+      expect(toastText()).toBe(`发货成功<${PKG(2)}>`);
+      expect([state.sysOrderNo, state.orderNo]).toEqual(['ABC202400009', 'DD20240509']);
+      expect(rows()[1]).toEqual([PKG(2), '已发货', '1']);
+      expect(counts()).toEqual([4, 1]);
+      expect(await shipped()).toEqual([PKG(2)]);
+    },
+  );
 
   it.each([
     [
@@ -224,7 +231,46 @@ describe('loading the order', () => {
   });
 
   it.each([
+    ['no system number', { sys_order_no: undefined }, null],
+    ['an empty system number', { sys_order_no: '' }, null],
+    ['its system number', {}, 'XYZ202400099'],
+  ])('takes an order row with %s as its order only then', async (_what, extra, loaded) => {
+    await mock.script({ mapid: QUERY, answer: { res: '0', result: '', json: [row(extra)] } });
+    await scan('XYZ202400099');
+    if (loaded === null) {
+      expect(toastText()).toBe('没有查询到订单信息，请重新扫描<XYZ202400099>');
+      expectEmpty();
+    } else {
+      expect([state.sysOrderNo, state.orderNo]).toEqual([loaded, 'KH-99']);
+      expect(counts()).toEqual([1, 0]);
+    }
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['', 0, 0xff9e9e9e],
+    ['0', 0, 0xff9e9e9e],
+    ['2', 2, 0xffffeb3b],
+    ['x', null, null],
+  ])('reads a quality result %j', async (result, value, colour) => {
+    await mock.script({
+      mapid: QUERY,
+      answer: { res: '0', result: '', json: [row({ quality_inspect_result: result })] },
+    });
+    await scan('XYZ202400099');
+    if (value === null) {
+      expect(toastText()).toBe('网络异常');
+      expectEmpty();
+    } else {
+      expect(state.qualityInspectResult).toBe(value);
+      expect(state.getQualityAuditColor(state.qualityInspectResult)).toBe(colour);
+      expect(counts()).toEqual([1, 0]);
+    }
+  });
+
+  it.each([
     ['a flag that is not a whole number', { quality_inspect_result: '1.0' }],
+    ['a finance flag that is empty', { financial_audit_flag: '' }],
     ['a flag sent as a number', { financial_audit_flag: 1 }],
     ['no package list', { item_package: undefined }],
     ['a package code that is not a text', { item_package: [{ package_no: 7 }] }],

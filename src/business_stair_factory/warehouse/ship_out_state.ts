@@ -1,4 +1,5 @@
 import { Colours } from '../../_res/colours';
+import { readQualityResult } from '../../common/quality_results';
 import { TitleValueString } from '../../common/row_models';
 import { objects, parseIntStrict, requiredText, text, type JsonMap } from '../../net/answer';
 import { Api, type ApiCallback, type ApiErrorCallback } from '../../net/api';
@@ -58,7 +59,8 @@ export class _ShipOutState extends ScanStationState<ShipOutOrder> {
       financialAuditFlagName: text(row, 'financial_audit_flag_name') ?? '',
       qualityInspectResultName: text(row, 'quality_inspect_result_name') ?? '',
       financialAuditFlag: parseIntStrict(requiredText(row, 'financial_audit_flag')),
-      qualityInspectResult: parseIntStrict(requiredText(row, 'quality_inspect_result')),
+      // An order not yet inspected may come with "", as on the quality inspection.
+      qualityInspectResult: readQualityResult(requiredText(row, 'quality_inspect_result')),
     };
   }
 

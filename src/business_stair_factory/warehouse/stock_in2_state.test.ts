@@ -13,6 +13,8 @@ import {
   nextAnswer,
   rowsOf,
   scanEach,
+  ANSWER_ORDERS,
+  scanDuringOrderLoad,
   scanWithTab,
   settled,
   until,
@@ -183,6 +185,53 @@ describe('loading the order at a location', () => {
     await scan('KH-99-ORDER');
     expect(toastText()).toBe('请先将<KH-99>扫描完毕，或者清空之后，再扫描其他订单');
     expect(state.sysOrderNo).toBe('XYZ202400099');
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each(ANSWER_ORDERS)(
+    'takes a package label scanned while an order loads as the order, %s',
+    async (_when, releases) => {
+      await scanDuringOrderLoad(state, mock, ['ABC202400011', P2], releases, async () => {
+        // A location scanned meanwhile is checked as always.
+        await scan('A01-02');
+        expect(state.storageLocationCode).toBe('A01-02');
+      });
+      // The first order's answer came too late to change anything.
+      expect((await mock.sent(QUERY)).map((e) => e.v['v_sys_order_no'])).toEqual([
+        'ABC202400011',
+        P2,
+      ]);
+      expect(toastText()).toBe(`入库成功<${P2}>`);
+      expect([state.sysOrderNo, state.storageLocationCode]).toEqual(['ABC202400008', 'A01-02']);
+      expect(rows()[1]).toEqual([P2, 'A01-02', '1']);
+      expect(counts()).toEqual([3, 1]);
+      expect(await stocked()).toEqual({ [P1]: '', [P2]: 'A01-02', [P3]: '' });
+    },
+  );
+
+  it.each([
+    ['no system number', { sys_order_no: undefined }, false],
+    ['an empty system number', { sys_order_no: '' }, false],
+    ['its system number', {}, true],
+  ])('takes an order row with %s as its order only then', async (_what, extra, loaded) => {
+    const row = {
+      sys_order_no: 'XYZ202400099',
+      order_no: 'KH-99',
+      item_package: [{ package_no: 'XYZ202400099-01', storage_location_code: 'A01-01' }],
+      ...extra,
+    };
+    await mock.script({ mapid: QUERY, answer: { res: '0', result: '', json: [row] } });
+    await scan('XYZ202400099');
+    expect(state.storageLocationCode).toBe('A01-01');
+    if (loaded) {
+      expect([state.sysOrderNo, state.orderNo]).toEqual(['XYZ202400099', 'KH-99']);
+      expect(counts()).toEqual([1, 1]);
+    } else {
+      expect(toastText()).toBe('没有查询到订单信息，请重新扫描<XYZ202400099>');
+      expect([state.sysOrderNo, state.orderNo]).toEqual(['', '']);
+      expect(counts()).toEqual([0, 0]);
+      expect(state.packageList).toEqual([]);
+    }
     expect(state.isLoading).toBe(false);
   });
 

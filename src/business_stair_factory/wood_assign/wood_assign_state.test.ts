@@ -9,6 +9,7 @@ import {
   toastText,
   untilIdle,
   type OrderScreenMock,
+  scriptedOrderRow,
 } from '../order_tracking/testing/order_screen_harness';
 import { _WoodAssignState } from './wood_assign_state';
 
@@ -48,16 +49,8 @@ const EMPTY_INFO = [
 ];
 
 /** A found order's row as the server writes it, for answers the sample factory cannot give. */
-const orderRow = (extra: Record<string, unknown>) => ({
-  sys_order_no: 'XYZ202400099',
-  order_no: 'KH-99',
-  woodmaterial_name: '柚木',
-  color_name: '本色',
-  process_name: '封闭漆',
-  order_date: '2024-06-01',
-  wood_lead_time: '2024-06-06',
-  ...extra,
-});
+const orderRow = (extra: Record<string, unknown>) =>
+  scriptedOrderRow({ wood_lead_time: '2024-06-06', ...extra });
 const scriptQuery = (answer: unknown) => mock.script({ mapid: QUERY, answer });
 
 describe('finding the order', () => {
@@ -280,7 +273,7 @@ describe('finding the order', () => {
     it('stops at a missing "item" list with the information shown', async () => {
       await scriptQuery({ res: '0', result: '', json: [orderRow({})] });
       await query('KH-99');
-      expect(toastText()).toBe('网络异常！TypeError: "item" is a undefined, not a list');
+      expect(toastText()).toBe('网络异常！TypeError: "item" is missing');
       expect(infoValues()[5]).toEqual(['木工预交期', '2024-06-06']);
       expect(state.orderNoController.text).toBe('KH-99');
       expect(state.canSubmit).toBe(false);

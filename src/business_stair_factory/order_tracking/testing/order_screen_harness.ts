@@ -102,6 +102,17 @@ export function scannerReads(code: string | null): { opened: () => number } {
   return { opened: () => opened };
 }
 
+/** A found order's row as the server writes it, for answers the sample factory cannot give. */
+export const scriptedOrderRow = (extra: Record<string, unknown> = {}) => ({
+  sys_order_no: 'XYZ202400099',
+  order_no: 'KH-99',
+  woodmaterial_name: '柚木',
+  color_name: '本色',
+  process_name: '封闭漆',
+  order_date: '2024-06-01',
+  ...extra,
+});
+
 export const toastText = (): string | undefined => Toast.current()?.msg;
 
 export interface OrderScreenSuite<T extends OrderTrackingState<unknown>> {

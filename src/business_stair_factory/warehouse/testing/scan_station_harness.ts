@@ -1,4 +1,5 @@
 // Drives a scan station in Node as a hardware scanner would, against the in-process mock.
+import type { MockHarness } from '../../../net/testing/mock_harness';
 import { Toast } from '../../../util/toast';
 import type { ScanStationState } from '../scan_station_state';
 
@@ -72,3 +73,40 @@ export const rowsOf = (state: ScanStationState) =>
 
 /** [packages of the order, packages done]. */
 export const countsOf = (state: ScanStationState) => [state.packageCount, state.scannedCount];
+
+/** Which of two held order answers the mock lets go first. */
+export const ANSWER_ORDERS = [
+  ['the first answer first', ['first', 'second']],
+  ['the first answer last', ['second', 'first']],
+] as const;
+
+/**
+ * Scans `first`, then `second` while the order request of `first` is held (and `meanwhile`
+ * between them), then lets both order answers go in the order `releases` names.
+ */
+export async function scanDuringOrderLoad(
+  state: ScanStationState,
+  mock: MockHarness,
+  [first, second]: [string, string],
+  releases: readonly ('first' | 'second')[],
+  meanwhile: () => Promise<void> = async () => {},
+): Promise<void> {
+  const mapid = 'get_r_order_trackingv2_send';
+  for (const [hold, code] of [
+    ['first', first],
+    ['second', second],
+  ]) {
+    await mock.script({ mapid, match: { v_sys_order_no: code }, hold });
+  }
+  scanWithTab(state, first);
+  await mock.untilHeld('first');
+  await meanwhile();
+  scanWithTab(state, second);
+  await mock.untilHeld('second');
+  for (const hold of releases) {
+    await mock.release(hold);
+    // No sign tells when a late answer has been heard and dropped.
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await settled(state);
+}
