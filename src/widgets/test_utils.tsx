@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { cdp } from 'vitest/browser';
 
 import '@ionic/react/css/core.css';
@@ -111,4 +111,52 @@ export async function press(kind: 'mouse' | 'touch', x: number, y: number): Prom
       await send('up', at);
     },
   };
+}
+
+/** The narrowest phone the app is laid out for. */
+export const PHONE_WIDTH = 360;
+
+/** An element's box with x and y measured from the top-left corner of `origin`. */
+export function within(origin: Element, el: Element): DOMRect {
+  const o = origin.getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  return new DOMRect(r.x - o.x, r.y - o.y, r.width, r.height);
+}
+
+/** A part of an Ionic control's shadow root. */
+export function part(host: Element, name: string): Element {
+  const found = host.shadowRoot?.querySelector(`[part~="${name}"]`);
+  if (!found) throw new Error(`no part "${name}" in <${host.localName}>`);
+  return found;
+}
+
+/** The boxes of the text drawn in `el`, slotted text included: one or more per line. */
+export function textBoxes(el: Element): DOMRect[] {
+  const slot = el.querySelector('slot');
+  const nodes = slot ? slot.assignedNodes({ flatten: true }) : [el];
+  return nodes.flatMap((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  });
+}
+
+export const lineCount = (el: Element) => new Set(textBoxes(el).map((r) => Math.round(r.top))).size;
+
+/**
+ * Fails when any of the text of `el` is cut: overflowing its own box (an ellipsis or a clip) or
+ * lying outside the row it belongs to.
+ */
+export function expectWhole(el: Element, row: Element): void {
+  const own = el.getBoundingClientRect();
+  const outer = row.getBoundingClientRect();
+  expect(el.scrollWidth).toBeLessThanOrEqual(el.clientWidth);
+  const boxes = textBoxes(el);
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const r of boxes) {
+    expect(r.left).toBeGreaterThanOrEqual(Math.max(own.left, outer.left) - 0.5);
+    expect(r.right).toBeLessThanOrEqual(Math.min(own.right, outer.right) + 0.5);
+    expect(r.top).toBeGreaterThanOrEqual(outer.top - 0.5);
+    expect(r.bottom).toBeLessThanOrEqual(outer.bottom + 0.5);
+  }
 }

@@ -1,14 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ProductionSubStage } from '../../common/row_models';
-import { render } from '../../widgets/test_utils';
+import {
+  expectWhole,
+  lineCount,
+  part,
+  PHONE_WIDTH,
+  render,
+  textBoxes,
+  within,
+} from '../../widgets/test_utils';
 import { WidgetProductionSubStage } from './production_sub_stage';
 
 type Kind = 'stock' | 'quality' | 'return' | 'plain';
 
-function subStage(kind: Kind, routeCorrect: boolean, loaded = 0) {
+function subStage(kind: Kind, routeCorrect: boolean, loaded = 0, name = '梯板') {
   const s = new ProductionSubStage({
-    subStageName: '梯板',
+    subStageName: name,
     subStageCode: 'TB',
     checkValue: false,
     stockValue: false,
@@ -117,5 +125,56 @@ describe('WidgetProductionSubStage', () => {
     await expect.element(page.getByText('梯板')).toBeVisible();
     expect(container.querySelector('ion-checkbox')!.getBoundingClientRect().width).toBe(width / 2);
     await page.viewport(390, 844);
+  });
+});
+
+describe('a long sub-stage name at a 360px wide screen', () => {
+  const NAME = '整体楼梯踏步板与踢面板左右两侧封边及防滑条精加工';
+  beforeAll(() => page.viewport(PHONE_WIDTH, 800));
+  afterAll(() => page.viewport(390, 844));
+
+  // The right edge of what follows the tile: the switch's track, or the end of the note's text.
+  const trackRight = (line: Element) =>
+    within(line, part(line.querySelector('ion-toggle')!, 'track')).right;
+  const noteRight = (line: Element) => {
+    const boxes = textBoxes(line.querySelector('.production-sub-stage-note')!);
+    return Math.max(...boxes.map((r) => r.right)) - line.getBoundingClientRect().left;
+  };
+
+  it.each<[Kind, ((line: Element) => number) | null]>([
+    ['stock', trackRight],
+    ['quality', noteRight],
+    ['return', noteRight],
+    ['plain', null],
+  ])('%s step: wraps in the half-wide tick tile; tick and what follows stay', async (kind, end) => {
+    const { container } = render(
+      <WidgetProductionSubStage productionSubStage={subStage(kind, true, 2, NAME)} />,
+      { page: false },
+    );
+    const line = container.querySelector('.production-sub-stage-line')!;
+    const tile = line.querySelector('ion-checkbox')!;
+    const label = await vi.waitFor(() => part(tile, 'label'));
+    expectWhole(label, tile);
+    expect(lineCount(label)).toBeGreaterThan(2);
+    expect(line.getBoundingClientRect().height).toBeGreaterThan(48);
+    const tick = within(line, part(tile, 'container'));
+    expect([within(line, tile).width, tick.right].map(Math.round)).toEqual([
+      PHONE_WIDTH / 2,
+      PHONE_WIDTH / 2 - 16,
+    ]);
+    if (end) expect(Math.round(end(line))).toBe(PHONE_WIDTH - 16);
+  });
+
+  it('not route-correct: the name wraps beside the next step', async () => {
+    const { container } = render(
+      <WidgetProductionSubStage productionSubStage={subStage('plain', false, 0, NAME)} />,
+      { page: false },
+    );
+    const row = container.querySelector('.my-row-text')!;
+    const [name, next] = row.children;
+    expectWhole(name, row);
+    expectWhole(next, row);
+    expect([lineCount(name), lineCount(next)]).toEqual([3, 1]);
+    expect(Math.round(within(row, next).right)).toBe(PHONE_WIDTH - 16);
   });
 });
