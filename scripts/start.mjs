@@ -23,7 +23,8 @@ start(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development
 setTimeout(() => {
   console.log('\n  App:      http://127.0.0.1:5173/');
   console.log(`  Mock:     http://127.0.0.1:${MOCK_PORT}/`);
-  console.log('  Sign in:  13800000001 / 123456\n');
+  console.log('  Sign in:  13800000001 / 123456');
+  console.log('  Try it:   README.md, "Trying the app against the mock"\n');
 }, 1500);
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
