@@ -49,9 +49,8 @@ interface Opening {
 
 /**
  * The page of one route. Pages under the top one stay mounted while the location moves on, so a
- * page keeps what it was opened at. Ionic also keeps a page that was left by going back and shows
- * it again when its path is opened anew; a new history entry on the path therefore builds a new
- * page, while going back to the page's own entry keeps it.
+ * page keeps what it was opened at. A new history entry on the path builds a new page, while
+ * going back to the page's own entry keeps it.
  */
 function useOpening(): Opening {
   const location = useLocation();
@@ -119,8 +118,12 @@ export function MyApp(): ReactNode {
         <RouterBridge />
         <IonRouterOutlet animated>
           <Route path="/" element={<LoginPage />} />
+          {/* Ionic keeps a page left by going back, for a browser's forward, and shows that
+              same page when its path opens again, under the page it came back to. A phone never
+              goes forward and a screen opened again starts afresh: Ionic keeps no page of a
+              route with a parameter, so each path takes an optional one that no link uses. */}
           {(allRoutes ? router.paths : []).map((p) => (
-            <Route key={p} path={p} caseSensitive element={<RoutedPage />} />
+            <Route key={p} path={`${p}/:fresh?`} caseSensitive element={<RoutedPage />} />
           ))}
           <Route path={`${DIRECT_PAGE_PREFIX}:n`} element={<DirectPage />} />
           <Route path="*" element={<NotFoundRoute />} />

@@ -46,6 +46,14 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 export async function openFromHomeMenu(page: Page, title: string): Promise<void> {
   await page.locator('.home-menu-cell', { hasText: title }).click();
   await expect(activePage(page)).toBeVisible();
+  // On top, where a tap lands: a page can be in the document and shown, yet under another.
+  await expect
+    .poll(() =>
+      activePage(page).evaluate((el) =>
+        el.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)),
+      ),
+    )
+    .toBe(true);
 }
 
 /** An order of the mock's factory, as GET /__mock/state gives it. */
