@@ -147,7 +147,7 @@ test('a package label scanned at once after the order label ships while the orde
   await scanner(page, 'ABC202400009-03', 'Tab');
   await expectToast(page, '发货成功<ABC202400009-03>');
   await expect(s.field).toHaveValue('');
-  // The order label's answer, let go now, comes too late to change the station.
+  // The order label's answer, let go now, leaves the shipped package as it is.
   await releaseMock(request, 'order');
   await expect(s.status).toContainText(/已扫描：\s*1/);
   await expect(s.packageRows.nth(2)).toContainText('已发货');

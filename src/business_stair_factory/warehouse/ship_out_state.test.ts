@@ -196,6 +196,18 @@ describe('loading the order', () => {
     },
   );
 
+  it('takes nothing of an order answer that arrives after "清空"', async () => {
+    await mock.script({ mapid: QUERY, hold: 'order' });
+    scanWithTab(state, 'ABC202400009');
+    await mock.untilHeld('order');
+    state._doClear();
+    expect(state.isLoading).toBe(false);
+    await mock.release('order');
+    await new Promise((r) => setTimeout(r, 100));
+    expectEmpty();
+    expect([toastText(), state.isLoading]).toEqual([undefined, false]);
+  });
+
   it.each([
     [
       'a refusal',

@@ -209,6 +209,18 @@ describe('loading the order at a location', () => {
     },
   );
 
+  it('takes nothing of an order answer that arrives after "清空"', async () => {
+    await mock.script({ mapid: QUERY, hold: 'order' });
+    scanWithTab(state, 'ABC202400008');
+    await mock.untilHeld('order');
+    state._doClear();
+    await mock.release('order');
+    await pause(100);
+    expect([state.storageLocationCode, state.sysOrderNo]).toEqual(['', '']);
+    expect(state.packageList).toEqual([]);
+    expect([toastText(), state.isLoading]).toEqual([undefined, false]);
+  });
+
   it.each([
     ['no system number', { sys_order_no: undefined }, false],
     ['an empty system number', { sys_order_no: '' }, false],

@@ -1,4 +1,5 @@
 // Drives a scan station in Node as a hardware scanner would, against the in-process mock.
+import { expect } from 'vitest';
 import type { MockHarness } from '../../../net/testing/mock_harness';
 import { Toast } from '../../../util/toast';
 import type { ScanStationState } from '../scan_station_state';
@@ -107,6 +108,10 @@ export async function scanDuringOrderLoad(
     await mock.release(hold);
     // No sign tells when a late answer has been heard and dropped.
     await new Promise((r) => setTimeout(r, 100));
+    if (hold === 'first' && releases[0] === 'first') {
+      // The newer order is still on its way: nothing of the first is taken, the overlay stays.
+      expect([state.sysOrderNo, state.packageList.length, state.isLoading]).toEqual(['', 0, true]);
+    }
   }
   await settled(state);
 }
