@@ -53,8 +53,6 @@ export abstract class ScanStationState<
 
   /** Which order the requests in flight were sent for; an answer of an older one is late. */
   private epoch = 0;
-  /** Which order request is the latest; an answer to an earlier one is late. */
-  private orderQuery = 0;
   private camerasOpen = 0;
 
   protected constructor(protected readonly profile: ScanStationProfile) {
@@ -153,9 +151,10 @@ export abstract class ScanStationState<
   _doScanSysOrderNo(code: string): void {
     this._showProgress();
     if (this.profile.resetsOnOrderScan) this.initOrderInfo();
-    const epoch = this.epoch;
-    const query = ++this.orderQuery;
-    const late = () => epoch !== this.epoch || query !== this.orderQuery;
+    // A new order request makes the answer of one still in flight late, also where nothing was
+    // reset: no order is loaded yet, so no package answer of the current order is in flight.
+    const epoch = ++this.epoch;
+    const late = () => epoch !== this.epoch;
     this.queryOrder(
       code,
       (answer) => {
