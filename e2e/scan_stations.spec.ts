@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraArgs } from '../test_support/camera_fixtures.mjs';
 import { chromiumPath } from '../test_support/chromium_path.mjs';
 import { watchConsole } from './support/app';
-import { mockState, releaseMock, resetMock, scriptMock } from './support/mock';
+import { mockLog, mockState, releaseMock, resetMock, scriptMock } from './support/mock';
 import { expectToast, openFromHomeMenu } from './support/order_tracking';
 import { signIn } from './support/sign_in';
 
@@ -108,15 +108,16 @@ test('the overlay covers the body only and the field keeps the focus under it', 
   // Below the app bar, whose camera stays usable (the page may still be sliding in).
   expect(barrier.y).toBeGreaterThan(bar.y + bar.height / 2);
   await expect(s.field).toBeFocused();
-  // Typed while the order loads, the next code names the order in its place.
+  // Typed while the order loads, the next code waits for it: another order's label is refused.
   await scanner(page, 'ABC202400009', 'Tab');
   await expect(s.busy).toBeHidden();
-  await expect(s.topRows.nth(1)).toContainText('DD20240509');
+  await expect(s.topRows.nth(1)).toContainText('DD20240511');
+  await expectToast(page, '请先将<DD20240511>扫描完毕，或者清空之后，再扫描其他订单');
   await expect(s.field).toBeFocused();
 
   // A row's button ships its package as a scan would, and the focus stays in the field.
   await s.packageRows.nth(1).getByRole('button', { name: '发货' }).click();
-  await expectToast(page, '发货成功<ABC202400009-02>');
+  await expectToast(page, '发货成功<ABC202400011-02>');
   await expect(s.field).toBeFocused();
   await s.clear.click();
   await expect(s.packageRows).toHaveCount(0);
@@ -131,29 +132,26 @@ test('the overlay covers the body only and the field keeps the focus under it', 
   await expect(station(page).field).toBeFocused();
 });
 
-test('a package label scanned at once after the order label ships while the order loads', async ({
+test('two package labels scanned before the order has loaded both ship', async ({
   page,
   request,
 }) => {
   await signIn(page);
   await openFromHomeMenu(page, '订单发货');
   const s = station(page);
-  await scriptMock(request, {
-    mapid: 'get_r_order_trackingv2_send',
-    match: { v_sys_order_no: 'ABC202400009' },
-    hold: 'order',
-  });
-  await scanner(page, 'ABC202400009', 'Tab');
-  await scanner(page, 'ABC202400009-03', 'Tab');
-  await expectToast(page, '发货成功<ABC202400009-03>');
+  await scriptMock(request, { mapid: 'get_r_order_trackingv2_send', hold: 'order' });
+  // A hardware scanner: characters and Tab, the second label right after the first.
+  await page.keyboard.type('ABC202400009-01\tABC202400009-03\t');
   await expect(s.field).toHaveValue('');
-  // The order label's answer, let go now, leaves the shipped package as it is.
   await releaseMock(request, 'order');
-  await expect(s.status).toContainText(/已扫描：\s*1/);
+  await expect(s.status).toContainText(/已扫描：\s*2/);
+  await expect(s.packageRows.nth(0)).toContainText('已发货');
   await expect(s.packageRows.nth(2)).toContainText('已发货');
   await expect(s.field).toBeFocused();
   const packages = await packagesOf(request, 'ABC202400009');
-  expect(packages.map((p) => p.delivery_flag)).toEqual(['0', '0', '1', '0']);
+  expect(packages.map((p) => p.delivery_flag)).toEqual(['1', '0', '1', '0']);
+  const sent = (await mockLog(request)).map((e) => e.mapid);
+  expect(sent.filter((m) => m === 'get_r_order_trackingv2_send')).toHaveLength(1);
 });
 
 test('the store stocks an order in at a scanned location, one package through the camera', async ({

@@ -1,7 +1,9 @@
 // The scan station's state: one scan field that codes arrive in one after another (a hardware
 // scanner, the camera, a row's button), an order loaded by its first code, then one change
-// request per package label. The ship-out and stock-in stations are subclasses that name their
-// operations and texts and the few steps where they differ.
+// request per package label. Codes are handled strictly in the order they arrive: while the
+// station awaits an answer that decides what the next code means, further codes wait their turn.
+// The ship-out and stock-in stations are subclasses that name their operations and texts and the
+// few steps where they differ.
 import { TitleValueString } from '../../common/row_models';
 import { ScreenState } from '../../common/screen_state';
 import { FocusNode, TextEditingController } from '../../common/text_editing_controller';
@@ -37,6 +39,14 @@ export interface StationOrder {
 /** Sends one package's change with the station's operation. */
 export type PackageRequest = (callback: ApiCallback, errorCallback: () => void) => void;
 
+/** An answer the station awaits before it takes the next code. */
+export interface AwaitedAnswer {
+  /** False once the station stopped waiting for it ("清空", completion, closing): it is late. */
+  current(): boolean;
+  /** The answer has been handled: the codes that waited for it are taken, one by one. */
+  handled(): void;
+}
+
 export abstract class ScanStationState<
   Order extends StationOrder = StationOrder,
 > extends ScreenState {
@@ -51,8 +61,12 @@ export abstract class ScanStationState<
   scannedCount = 0;
   isLoading = false;
 
-  /** Which order the requests in flight were sent for; an answer of an older one is late. */
+  /** Which order the package requests in flight were sent for; an answer of an older one is late. */
   private epoch = 0;
+  /** The answer that holds further codes back; null while none is awaited. */
+  private awaited: object | null = null;
+  /** Codes that arrived while an answer was awaited, in the order they came. */
+  private readonly waitingCodes: string[] = [];
   private camerasOpen = 0;
 
   protected constructor(protected readonly profile: ScanStationProfile) {
@@ -80,6 +94,7 @@ export abstract class ScanStationState<
   /** Forgets the order; answers still in flight for it no longer change the screen. */
   initOrderInfo(): void {
     this.epoch++;
+    this.awaited = null;
     this.scanController.text = '';
     this.sysOrderNo = '';
     this.orderNo = '';
@@ -89,8 +104,11 @@ export abstract class ScanStationState<
     this.pendingPackageNos.length = 0;
   }
 
+  /** Nothing is sent once the screen has closed, and no answer changes it. */
   override dispose(): void {
     this.epoch++;
+    this.awaited = null;
+    this.waitingCodes.length = 0;
     this.packageList.length = 0;
     this.pendingPackageNos.length = 0;
   }
@@ -117,20 +135,42 @@ export abstract class ScanStationState<
   }
 
   _doScanTextSubmitted(code: string): void {
-    if (this.takesCode(code)) this.routeCode(code);
+    this.takeCode(code);
     this.scanController.text = '';
   }
 
-  /** An empty code is ignored. */
-  protected takesCode(code: string): boolean {
-    return code !== '';
+  /**
+   * Every code enters here, from the field, the camera or a row's button. An empty one is ignored.
+   * While an answer is awaited the code waits: what it means depends on that answer.
+   */
+  takeCode(code: string): void {
+    if (code === '') return;
+    if (this.awaited !== null) this.waitingCodes.push(code);
+    else this.routeCode(code);
   }
 
-  /**
-   * What a code means in the station's state. While an order loads no order is taken yet, so a
-   * code names an order again and the earlier request's answer comes too late: a scanner that
-   * reads a package label right after the order label loses neither.
-   */
+  /** Holds every further code until the answer is handled (or the station stops waiting). */
+  protected awaitAnswer(): AwaitedAnswer {
+    const token = {};
+    this.awaited = token;
+    return {
+      current: () => this.awaited === token,
+      handled: () => {
+        if (this.awaited !== token) return;
+        this.awaited = null;
+        this.takeWaitingCodes();
+      },
+    };
+  }
+
+  /** Each waiting code as if it were scanned now; one that starts a new wait holds the rest. */
+  private takeWaitingCodes(): void {
+    while (this.awaited === null && this.waitingCodes.length > 0) {
+      this.routeCode(this.waitingCodes.shift() as string);
+    }
+  }
+
+  /** What a code means in the station's state. */
   protected routeCode(code: string): void {
     if (this.sysOrderNo === '') this._doScanSysOrderNo(code);
     else this._doScanPackageNo(code);
@@ -151,21 +191,21 @@ export abstract class ScanStationState<
   _doScanSysOrderNo(code: string): void {
     this._showProgress();
     if (this.profile.resetsOnOrderScan) this.initOrderInfo();
-    // A new order request makes the answer of one still in flight late, also where nothing was
-    // reset: no order is loaded yet, so no package answer of the current order is in flight.
-    const epoch = ++this.epoch;
-    const late = () => epoch !== this.epoch;
+    const awaited = this.awaitAnswer();
     this.queryOrder(
       code,
       (answer) => {
-        if (late()) return;
+        if (!awaited.current()) return;
+        // A throw while reading reaches the error callback below, still awaited.
         if (this.takeOrderAnswer(answer, code)) this._doScanPackageNo(code);
         else this._hideProgress();
+        awaited.handled();
       },
       () => {
-        if (late()) return;
+        if (!awaited.current()) return;
         Toast.show('网络异常');
         this._hideProgress();
+        awaited.handled();
       },
     );
   }
@@ -269,14 +309,22 @@ export abstract class ScanStationState<
       return;
     }
     Toast.show(`${this.profile.texts.complete}<${this.orderNo}>`);
-    this._doClear();
+    // Unlike "清空", the codes still waiting are kept: they meet the emptied station.
+    this.emptyStation();
+    this.takeWaitingCodes();
   }
 
   _indexOfOrderPackage(code: string): number {
     return this.packageList.findIndex((row) => row.title === code);
   }
 
+  /** "清空": the codes still waiting go with the order. */
   _doClear(): void {
+    this.waitingCodes.length = 0;
+    this.emptyStation();
+  }
+
+  private emptyStation(): void {
     this.initOrderInfo();
     this._hideProgress();
   }

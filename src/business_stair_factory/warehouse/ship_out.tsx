@@ -18,7 +18,7 @@ export function ShipOut() {
         <MyRowTextButtonList
           list={state.packageList}
           callback={(row) => {
-            state._doScanPackageNo(row.title ?? '');
+            state.takeCode(row.title ?? '');
             state.keepFocus();
           }}
         />

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBarcodeScannerForTest } from '../../platform/scanner/barcode_scanner';
 import {
   scannerReads,
@@ -12,11 +12,10 @@ import {
   countsOf,
   rowsOf,
   scanEach,
-  ANSWER_ORDERS,
-  scanDuringOrderLoad,
   scanWithTab,
   settled,
   until,
+  watchStationRequests,
 } from './testing/scan_station_harness';
 
 const QUERY = 'get_r_order_trackingv2_send';
@@ -40,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   state.unmount();
   setBarcodeScannerForTest(null);
+  vi.restoreAllMocks();
 });
 
 const rows = () => rowsOf(state);
@@ -91,13 +91,13 @@ describe('the scan field', () => {
     ['deleting the last character', ['A', '']],
     ['Enter on an empty field', ['', 'enter']],
     ['a Tab alone', ['\t']],
-  ])('sends nothing for %s', async (_what, edits) => {
+  ])('sends nothing for %s', (_what, edits) => {
+    const requests = watchStationRequests();
     for (const e of edits) {
       if (e === 'enter') state.onEditingComplete();
       else state.onScanTextChanged(e);
     }
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await mock.sent(QUERY)).toEqual([]);
+    expect(requests.calls).toEqual([]);
     expect(state.isLoading).toBe(false);
   });
 
@@ -179,31 +179,15 @@ describe('loading the order', () => {
     expect(state.sysOrderNo).toBe('ABC202400010');
   });
 
-  it.each(ANSWER_ORDERS)(
-    'takes a package label scanned while an order loads as the order, %s',
-    async (_when, releases) => {
-      await scanDuringOrderLoad(state, mock, ['ABC202400011', PKG(2)], releases);
-      // The first order's answer came too late to change anything.
-      expect((await mock.sent(QUERY)).map((e) => e.v['v_sys_order_no'])).toEqual([
-        'ABC202400011',
-        PKG(2),
-      ]);
-      expect(toastText()).toBe(`发货成功<${PKG(2)}>`);
-      expect([state.sysOrderNo, state.orderNo]).toEqual(['ABC202400009', 'DD20240509']);
-      expect(rows()[1]).toEqual([PKG(2), '已发货', '1']);
-      expect(counts()).toEqual([4, 1]);
-      expect(await shipped()).toEqual([PKG(2)]);
-    },
-  );
-
   it('takes nothing of an order answer that arrives after "清空"', async () => {
+    const requests = watchStationRequests();
     await mock.script({ mapid: QUERY, hold: 'order' });
     scanWithTab(state, 'ABC202400009');
     await mock.untilHeld('order');
     state._doClear();
     expect(state.isLoading).toBe(false);
     await mock.release('order');
-    await new Promise((r) => setTimeout(r, 100));
+    await requests.untilOnlyHeld(mock);
     expectEmpty();
     expect([toastText(), state.isLoading]).toEqual([undefined, false]);
   });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBarcodeScannerForTest } from '../../platform/scanner/barcode_scanner';
 import {
   scannerReads,
@@ -13,11 +13,10 @@ import {
   nextAnswer,
   rowsOf,
   scanEach,
-  ANSWER_ORDERS,
-  scanDuringOrderLoad,
   scanWithTab,
   settled,
   until,
+  watchStationRequests,
 } from './testing/scan_station_harness';
 
 const LOCATION = 'get_c_storage_location';
@@ -41,6 +40,7 @@ beforeEach(async () => {
 afterEach(() => {
   state.unmount();
   setBarcodeScannerForTest(null);
+  vi.restoreAllMocks();
 });
 
 const rows = () => rowsOf(state);
@@ -53,20 +53,18 @@ const stocked = async () =>
 const scan = (...codes: string[]) =>
   scanEach(state, codes, (code) => state._isStoreLocationCode(code));
 
-const pause = (ms = 50) => new Promise((r) => setTimeout(r, ms));
-
 describe('the storage location', () => {
   it.each([
     ['an order label', 'ABC202400008'],
     ['a package label', P2],
     ['an 8-character code', 'A01-0001'],
-  ])('is asked for first: %s is refused and sends nothing', async (_what, code) => {
+  ])('is asked for first: %s is refused and sends nothing', (_what, code) => {
+    const requests = watchStationRequests();
     state.onScanTextChanged('x');
     state.onScanTextChanged(`${code}\t`);
     expect(toastText()).toBe('请先扫描储位编号');
     expect(state.scanController.text).toBe('');
-    await pause();
-    expect(await mock.log()).toEqual([]);
+    expect(requests.calls).toEqual([]);
   });
 
   it('takes a code of 7 characters for a location and checks it with the server', async () => {
@@ -99,16 +97,17 @@ describe('the storage location', () => {
     expect(state.storageLocationCode).toBe('A01-01');
   });
 
-  it('applies only the answer of the latest check', async () => {
+  it('checks a second location only once the first check is answered', async () => {
+    const requests = watchStationRequests();
     await mock.script({ mapid: LOCATION, match: { v_storage_location_code: 'A01-01' }, hold: 'a' });
-    scanWithTab(state, 'A01-01');
+    scanWithTab(state, 'A01-01', 'Z9', 'A01-02');
     await mock.untilHeld('a');
-    await scan('A01-02');
-    expect(state.storageLocationCode).toBe('A01-02');
+    expect(requests.calls).toEqual(['location A01-01']);
     await mock.release('a');
-    await pause();
+    await requests.untilOnlyHeld(mock);
+    expect(requests.calls).toEqual(['location A01-01', 'location Z9', 'location A01-02']);
     expect(state.storageLocationCode).toBe('A01-02');
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBe('无效的储位编号，请重新扫描<Z9>');
   });
 
   it('routes a camera code like a typed one and leaves the field alone', async () => {
@@ -188,34 +187,14 @@ describe('loading the order at a location', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it.each(ANSWER_ORDERS)(
-    'takes a package label scanned while an order loads as the order, %s',
-    async (_when, releases) => {
-      await scanDuringOrderLoad(state, mock, ['ABC202400011', P2], releases, async () => {
-        // A location scanned meanwhile is checked as always.
-        await scan('A01-02');
-        expect(state.storageLocationCode).toBe('A01-02');
-      });
-      // The first order's answer came too late to change anything.
-      expect((await mock.sent(QUERY)).map((e) => e.v['v_sys_order_no'])).toEqual([
-        'ABC202400011',
-        P2,
-      ]);
-      expect(toastText()).toBe(`入库成功<${P2}>`);
-      expect([state.sysOrderNo, state.storageLocationCode]).toEqual(['ABC202400008', 'A01-02']);
-      expect(rows()[1]).toEqual([P2, 'A01-02', '1']);
-      expect(counts()).toEqual([3, 1]);
-      expect(await stocked()).toEqual({ [P1]: '', [P2]: 'A01-02', [P3]: '' });
-    },
-  );
-
   it('takes nothing of an order answer that arrives after "清空"', async () => {
+    const requests = watchStationRequests();
     await mock.script({ mapid: QUERY, hold: 'order' });
     scanWithTab(state, 'ABC202400008');
     await mock.untilHeld('order');
     state._doClear();
     await mock.release('order');
-    await pause(100);
+    await requests.untilOnlyHeld(mock);
     expect([state.storageLocationCode, state.sysOrderNo]).toEqual(['', '']);
     expect(state.packageList).toEqual([]);
     expect([toastText(), state.isLoading]).toEqual([undefined, false]);

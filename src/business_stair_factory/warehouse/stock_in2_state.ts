@@ -8,8 +8,6 @@ import { orderNumbers, ScanStationState, type StationOrder } from './scan_statio
 /** "成品入库": the finished-goods store puts an order's packages into a scanned location. */
 export class _StockIn2State extends ScanStationState {
   storageLocationCode = '';
-  /** Which location check is the latest; only its answer is applied. */
-  private locationCheck = 0;
 
   constructor() {
     super({
@@ -24,11 +22,10 @@ export class _StockIn2State extends ScanStationState {
     });
   }
 
-  /** Forgets the location too: the next order needs a location scan first. */
+  /** Forgets the location too, and a check in flight: the next order needs a location scan. */
   override initOrderInfo(): void {
     super.initOrderInfo();
     this.storageLocationCode = '';
-    this.locationCheck++;
   }
 
   /** Location labels are shorter than order and package labels. */
@@ -49,15 +46,16 @@ export class _StockIn2State extends ScanStationState {
 
   /** The camera's code is routed like a typed one but leaves the field's text alone. */
   protected override takeCameraCode(code: string): void {
-    if (this.takesCode(code)) this.routeCode(code);
+    this.takeCode(code);
   }
 
+  /** The codes after a location wait for its check: a package goes where the check leaves it. */
   _doScanStoreLocationCode(code: string): void {
-    const check = ++this.locationCheck;
+    const awaited = this.awaitAnswer();
     void Api.getStoreLocation(
       { v_storage_location_code: code },
       (answer) => {
-        if (check !== this.locationCheck) return;
+        if (!awaited.current()) return;
         if (!isOk(answer)) {
           Toast.show(resultText(answer));
           this.setState();
@@ -67,10 +65,13 @@ export class _StockIn2State extends ScanStationState {
           this.storageLocationCode = code;
           this.setState();
         }
+        awaited.handled();
       },
       // Kept as it was: a worker must not stock packages at a location they believe they changed.
       () => {
-        if (check === this.locationCheck) Toast.show('网络异常');
+        if (!awaited.current()) return;
+        Toast.show('网络异常');
+        awaited.handled();
       },
     );
   }

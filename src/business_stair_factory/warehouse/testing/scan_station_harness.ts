@@ -1,5 +1,6 @@
 // Drives a scan station in Node as a hardware scanner would, against the in-process mock.
-import { expect } from 'vitest';
+import { vi } from 'vitest';
+import { Api, type ApiCallback, type RequestMap } from '../../../net/api';
 import type { MockHarness } from '../../../net/testing/mock_harness';
 import { Toast } from '../../../util/toast';
 import type { ScanStationState } from '../scan_station_state';
@@ -75,43 +76,74 @@ export const rowsOf = (state: ScanStationState) =>
 /** [packages of the order, packages done]. */
 export const countsOf = (state: ScanStationState) => [state.packageCount, state.scannedCount];
 
-/** Which of two held order answers the mock lets go first. */
-export const ANSWER_ORDERS = [
-  ['the first answer first', ['first', 'second']],
-  ['the first answer last', ['second', 'first']],
-] as const;
+const STATION_OPS = {
+  getShipOut: (v) => `order ${v['sys_order_no']}`,
+  getStockInFg2: (v) => `order ${v['v_sys_order_no']}`,
+  getStoreLocation: (v) => `location ${v['v_storage_location_code']}`,
+  changeShipOut: (v) => `ship ${v['v_package_no']}`,
+  changeStockInFg: (v) => `stock ${v['v_package_no']} at ${v['v_storage_location_code']}`,
+} satisfies Record<string, (v: RequestMap) => string>;
+
+type StationOp = (map: RequestMap, cb: ApiCallback, ecb?: (m?: string) => void) => Promise<void>;
 
 /**
- * Scans `first`, then `second` while the order request of `first` is held (and `meanwhile`
- * between them), then lets both order answers go in the order `releases` names.
+ * Watches the stations' requests at the call, so that a request sent for a code that should still
+ * wait shows at once, and tells when the station has been handed each answer, late ones too.
+ * `vi.restoreAllMocks()` ends it.
  */
-export async function scanDuringOrderLoad(
-  state: ScanStationState,
-  mock: MockHarness,
-  [first, second]: [string, string],
-  releases: readonly ('first' | 'second')[],
-  meanwhile: () => Promise<void> = async () => {},
-): Promise<void> {
-  const mapid = 'get_r_order_trackingv2_send';
-  for (const [hold, code] of [
-    ['first', first],
-    ['second', second],
-  ]) {
-    await mock.script({ mapid, match: { v_sys_order_no: code }, hold });
+export function watchStationRequests() {
+  const calls: string[] = [];
+  let heard = 0;
+  for (const [name, describe] of Object.entries(STATION_OPS)) {
+    const op = name as keyof typeof STATION_OPS;
+    const original = Api[op] as StationOp;
+    const watched: StationOp = (map, cb, ecb) => {
+      calls.push(describe(map));
+      let answered = false;
+      // Counted once the station's own callback has returned.
+      const hear =
+        <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
+        (...a: A) => {
+          try {
+            fn?.(...a);
+          } finally {
+            if (!answered) heard++;
+            answered = true;
+          }
+        };
+      return original(map, hear(cb), hear(ecb));
+    };
+    vi.spyOn(Api, op).mockImplementation(watched as (typeof Api)[typeof op]);
   }
-  scanWithTab(state, first);
-  await mock.untilHeld('first');
-  await meanwhile();
-  scanWithTab(state, second);
-  await mock.untilHeld('second');
-  for (const hold of releases) {
-    await mock.release(hold);
-    // No sign tells when a late answer has been heard and dropped.
-    await new Promise((r) => setTimeout(r, 100));
-    if (hold === 'first' && releases[0] === 'first') {
-      // The newer order is still on its way: nothing of the first is taken, the overlay stays.
-      expect([state.sysOrderNo, state.packageList.length, state.isLoading]).toEqual(['', 0, true]);
-    }
-  }
-  await settled(state);
+  return {
+    /** What the station sent, in order, e.g. "order ABC202400009" or "ship ABC202400009-01". */
+    calls,
+    /** Starts the record afresh; only while every answer has been heard. */
+    forget(): void {
+      if (heard !== calls.length) throw new Error('answers are still on their way');
+      calls.length = 0;
+      heard = 0;
+    },
+    /** Resolves once every answer but those the mock holds has reached the station. */
+    async untilOnlyHeld(mock: MockHarness): Promise<void> {
+      for (let tries = 0; tries < 300; tries++) {
+        const held = ((await (await mock.control('held')).json()) as unknown[]).length;
+        if (calls.length - heard === held) return;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      throw new Error(`${calls.length - heard} answers never reached the station`);
+    },
+  };
+}
+
+/** Every toast shown from now on, in order; the returned function stops listening. */
+export function recordToasts(): { shown: string[]; stop: () => void } {
+  const shown: string[] = [];
+  let last: number | null = null;
+  const stop = Toast.subscribe(() => {
+    const toast = Toast.current();
+    if (toast !== null && toast.id !== last) shown.push(toast.msg);
+    last = toast?.id ?? null;
+  });
+  return { shown, stop };
 }

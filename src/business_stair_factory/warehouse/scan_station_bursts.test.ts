@@ -1,0 +1,253 @@
+// A hardware scanner sends codes faster than the server answers: each burst is typed with no pause,
+// the first answer held, and everything scanned must be handled in the order it was scanned.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  startOrderScreenMock,
+  type OrderScreenMock,
+} from '../order_tracking/testing/order_screen_harness';
+import type { ScanStationState } from './scan_station_state';
+import { _ShipOutState } from './ship_out_state';
+import { _StockIn2State } from './stock_in2_state';
+import {
+  attachField,
+  recordToasts,
+  scanWithTab,
+  watchStationRequests,
+} from './testing/scan_station_harness';
+
+const ORDER = 'get_r_order_trackingv2_send';
+const LOCATION = 'get_c_storage_location';
+const SHIP = 'change_r_order_package_delivery';
+const STOCK = 'change_r_inventory_fg_stockin';
+// Ship-out: order ABC202400009 (DD20240509), four packages none shipped.
+const SHIP_PKG = (n: number) => `ABC202400009-0${n}`;
+// Stock-in: order ABC202400008 (DD20240508), three packages without location.
+const [P1, P2, P3] = ['SN-0001-测试', 'ABC202400008-02', 'ABC202400008-03'];
+const ANOTHER_ORDERS_LABEL = 'ABC202400011-02';
+const UNKNOWN = 'ABC202499999';
+
+interface Hold {
+  mapid: string;
+  match?: Record<string, string>;
+  status?: number;
+}
+
+interface Burst {
+  station: 'ship-out' | 'stock-in';
+  /** Scanned and answered before the burst. */
+  before?: string[];
+  /** Requests the mock holds, let go one after the other in this order once the burst is in. */
+  holds: Hold[];
+  codes: string[];
+  /** Pressed while the first answer is held. */
+  clears?: boolean;
+  /** What went out while the first answer was held; nothing for the codes still waiting. */
+  sentWhileHeld: string[];
+  /** What went out in all, in order. */
+  sent: string[];
+  toasts: string[];
+  /** The customer order number shown, the rows done (stock-in: code@location) and the location. */
+  shows: { order: string; done: string[]; location?: string };
+}
+
+const BURSTS: [string, Burst][] = [
+  [
+    'ship-out: two labels of one order ship both, with one order request',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER }, { mapid: SHIP, match: { v_package_no: SHIP_PKG(2) } }],
+      codes: [SHIP_PKG(1), SHIP_PKG(2)],
+      sentWhileHeld: [`order ${SHIP_PKG(1)}`],
+      sent: [`order ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(2)}`],
+      toasts: [`发货成功<${SHIP_PKG(1)}>`, `发货成功<${SHIP_PKG(2)}>`],
+      shows: { order: 'DD20240509', done: [SHIP_PKG(1), SHIP_PKG(2)] },
+    },
+  ],
+  [
+    "ship-out: the order label, then another order's label: the first shown, the second refused",
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER }],
+      codes: ['ABC202400009', ANOTHER_ORDERS_LABEL],
+      sentWhileHeld: ['order ABC202400009'],
+      sent: ['order ABC202400009'],
+      toasts: ['请先将<DD20240509>扫描完毕，或者清空之后，再扫描其他订单'],
+      shows: { order: 'DD20240509', done: [] },
+    },
+  ],
+  [
+    "ship-out: a code of no order, then a label: the not-found toast, then the label's package",
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER, match: { v_sys_order_no: UNKNOWN } }],
+      codes: [UNKNOWN, SHIP_PKG(3)],
+      sentWhileHeld: [`order ${UNKNOWN}`],
+      sent: [`order ${UNKNOWN}`, `order ${SHIP_PKG(3)}`, `ship ${SHIP_PKG(3)}`],
+      toasts: [`没有查询到订单信息，请重新扫描<${UNKNOWN}>`, `发货成功<${SHIP_PKG(3)}>`],
+      shows: { order: 'DD20240509', done: [SHIP_PKG(3)] },
+    },
+  ],
+  [
+    'ship-out: a failed order request, then a label: a new order request',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER, match: { v_sys_order_no: 'ABC202400011' }, status: 500 }],
+      codes: ['ABC202400011', SHIP_PKG(1)],
+      sentWhileHeld: ['order ABC202400011'],
+      sent: ['order ABC202400011', `order ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(1)}`],
+      toasts: ['网络异常', `发货成功<${SHIP_PKG(1)}>`],
+      shows: { order: 'DD20240509', done: [SHIP_PKG(1)] },
+    },
+  ],
+  [
+    'ship-out: "清空" with codes waiting sends nothing for them, and the late order changes nothing',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER }],
+      codes: ['ABC202400009', SHIP_PKG(1), SHIP_PKG(2)],
+      clears: true,
+      sentWhileHeld: ['order ABC202400009'],
+      sent: ['order ABC202400009'],
+      toasts: [],
+      shows: { order: '', done: [] },
+    },
+  ],
+  [
+    'stock-in: two labels of one order stock both, with one order request',
+    {
+      station: 'stock-in',
+      before: ['A01-01'],
+      holds: [{ mapid: ORDER }, { mapid: STOCK, match: { v_package_no: P2 } }],
+      codes: [P1, P2],
+      sentWhileHeld: [`order ${P1}`],
+      sent: [`order ${P1}`, `stock ${P1} at A01-01`, `stock ${P2} at A01-01`],
+      toasts: [`入库成功<${P1}>`, `入库成功<${P2}>`],
+      shows: { order: 'DD20240508', done: [`${P1}@A01-01`, `${P2}@A01-01`], location: 'A01-01' },
+    },
+  ],
+  [
+    "stock-in: the order label, then another order's label: the first shown, the second refused",
+    {
+      station: 'stock-in',
+      before: ['A01-01'],
+      holds: [{ mapid: ORDER }],
+      codes: ['ABC202400008', ANOTHER_ORDERS_LABEL],
+      sentWhileHeld: ['order ABC202400008'],
+      sent: ['order ABC202400008'],
+      toasts: ['请先将<DD20240508>扫描完毕，或者清空之后，再扫描其他订单'],
+      shows: { order: 'DD20240508', done: [], location: 'A01-01' },
+    },
+  ],
+  [
+    'stock-in: L1 current, a label, then L2 during the load: the package at L1, then L2 current',
+    {
+      station: 'stock-in',
+      before: ['A01-01'],
+      holds: [{ mapid: ORDER }],
+      codes: [P2, 'A01-02'],
+      sentWhileHeld: [`order ${P2}`],
+      sent: [`order ${P2}`, `stock ${P2} at A01-01`, 'location A01-02'],
+      toasts: [`入库成功<${P2}>`],
+      shows: { order: 'DD20240508', done: [`${P2}@A01-01`], location: 'A01-02' },
+    },
+  ],
+  [
+    'stock-in: no location, L3 being checked, then a label: the package at L3',
+    {
+      station: 'stock-in',
+      holds: [{ mapid: LOCATION }],
+      codes: ['A01-02', P2],
+      sentWhileHeld: ['location A01-02'],
+      sent: ['location A01-02', `order ${P2}`, `stock ${P2} at A01-02`],
+      toasts: [`入库成功<${P2}>`],
+      shows: { order: 'DD20240508', done: [`${P2}@A01-02`], location: 'A01-02' },
+    },
+  ],
+  [
+    'stock-in: "清空" while a location is checked sends nothing for the codes waiting',
+    {
+      station: 'stock-in',
+      holds: [{ mapid: LOCATION }],
+      codes: ['A01-02', P2, P3],
+      clears: true,
+      sentWhileHeld: ['location A01-02'],
+      sent: ['location A01-02'],
+      toasts: [],
+      shows: { order: '', done: [], location: '' },
+    },
+  ],
+  [
+    'stock-in: completion keeps the codes waiting; a label then meets the emptied station',
+    {
+      station: 'stock-in',
+      before: ['A01-01', P1, P2],
+      holds: [{ mapid: STOCK }, { mapid: LOCATION }],
+      codes: [P3, 'A01-02', ANOTHER_ORDERS_LABEL],
+      sentWhileHeld: [`stock ${P3} at A01-01`, 'location A01-02'],
+      sent: [`stock ${P3} at A01-01`, 'location A01-02'],
+      // Completion forgets the location with the order: the check in flight no longer counts.
+      toasts: [`入库成功<${P3}>`, '此订单已经全部扫描入库<DD20240508>', '请先扫描储位编号'],
+      shows: { order: '', done: [], location: '' },
+    },
+  ],
+];
+
+let mock: OrderScreenMock;
+let state: ScanStationState;
+
+beforeAll(async () => {
+  mock = await startOrderScreenMock();
+});
+afterAll(() => mock.close());
+beforeEach(() => mock.fresh());
+afterEach(() => {
+  state.unmount();
+  vi.restoreAllMocks();
+});
+
+function shown(s: ScanStationState): Burst['shows'] {
+  const done = s.packageList
+    .filter((r) => r.deliveryFlag === '1')
+    .map((r) => (s instanceof _StockIn2State ? `${r.title}@${r.value}` : (r.title as string)));
+  const location = s instanceof _StockIn2State ? { location: s.storageLocationCode } : {};
+  return { order: s.orderNo, done, ...location };
+}
+
+describe('a scanner burst', () => {
+  it.each(BURSTS)('%s', async (_what, burst) => {
+    state = burst.station === 'ship-out' ? new _ShipOutState() : new _StockIn2State();
+    attachField(state);
+    state.mount();
+    const requests = watchStationRequests();
+    for (const code of burst.before ?? []) {
+      scanWithTab(state, code);
+      await requests.untilOnlyHeld(mock);
+    }
+    // Rows already done before the burst are not its doing.
+    const doneBefore = shown(state).done;
+    requests.forget();
+    const holds = burst.holds.map((_h, i) => `hold${i}`);
+    for (const [i, hold] of burst.holds.entries()) await mock.script({ ...hold, hold: holds[i] });
+    const toasts = recordToasts();
+
+    scanWithTab(state, ...burst.codes);
+    await mock.untilHeld(holds[0]);
+    await requests.untilOnlyHeld(mock);
+    expect(requests.calls).toEqual(burst.sentWhileHeld);
+    if (burst.station === 'ship-out' && !burst.clears) expect(state.isLoading).toBe(true);
+    if (burst.clears) state._doClear();
+    for (const hold of holds) {
+      await mock.release(hold);
+      await requests.untilOnlyHeld(mock);
+    }
+    toasts.stop();
+
+    expect(requests.calls).toEqual(burst.sent);
+    expect(toasts.shown).toEqual(burst.toasts);
+    const after = shown(state);
+    expect({ ...after, done: after.done.filter((d) => !doneBefore.includes(d)) }).toEqual(
+      burst.shows,
+    );
+    expect([state.isLoading, state.pendingPackageNos]).toEqual([false, []]);
+  });
+});
