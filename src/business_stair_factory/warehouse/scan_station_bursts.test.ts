@@ -1,7 +1,9 @@
 // A hardware scanner sends codes faster than the server answers: each burst is typed with no pause,
 // the first answer held, and everything scanned must be handled in the order it was scanned.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBarcodeScannerForTest } from '../../platform/scanner/barcode_scanner';
 import {
+  scannerReads,
   startOrderScreenMock,
   type OrderScreenMock,
 } from '../order_tracking/testing/order_screen_harness';
@@ -30,6 +32,7 @@ interface Hold {
   mapid: string;
   match?: Record<string, string>;
   status?: number;
+  answer?: unknown;
 }
 
 interface Burst {
@@ -39,8 +42,8 @@ interface Burst {
   /** Requests the mock holds, let go one after the other in this order once the burst is in. */
   holds: Hold[];
   codes: string[];
-  /** Pressed while the first answer is held. */
-  clears?: boolean;
+  /** Done while the first answer is held: "清空" pressed, or the screen closed. */
+  meanwhile?: 'clear' | 'close';
   /** What went out while the first answer was held; nothing for the codes still waiting. */
   sentWhileHeld: string[];
   /** What went out in all, in order. */
@@ -105,7 +108,42 @@ const BURSTS: [string, Burst][] = [
       station: 'ship-out',
       holds: [{ mapid: ORDER }],
       codes: ['ABC202400009', SHIP_PKG(1), SHIP_PKG(2)],
-      clears: true,
+      meanwhile: 'clear',
+      sentWhileHeld: ['order ABC202400009'],
+      sent: ['order ABC202400009'],
+      toasts: [],
+      shows: { order: '', done: [] },
+    },
+  ],
+  [
+    'ship-out: a malformed order answer, then a label: 网络异常, then a new order request',
+    {
+      station: 'ship-out',
+      holds: [
+        {
+          mapid: ORDER,
+          match: { v_sys_order_no: 'ABC202400011' },
+          answer: {
+            res: '0',
+            result: '',
+            json: [{ sys_order_no: 'ABC202400011', item_package: 5 }],
+          },
+        },
+      ],
+      codes: ['ABC202400011', SHIP_PKG(1)],
+      sentWhileHeld: ['order ABC202400011'],
+      sent: ['order ABC202400011', `order ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(1)}`],
+      toasts: ['网络异常', `发货成功<${SHIP_PKG(1)}>`],
+      shows: { order: 'DD20240509', done: [SHIP_PKG(1)] },
+    },
+  ],
+  [
+    'ship-out: closing the screen with codes waiting sends nothing for them',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER }],
+      codes: ['ABC202400009', SHIP_PKG(1)],
+      meanwhile: 'close',
       sentWhileHeld: ['order ABC202400009'],
       sent: ['order ABC202400009'],
       toasts: [],
@@ -164,12 +202,24 @@ const BURSTS: [string, Burst][] = [
     },
   ],
   [
+    'stock-in: no location, an unknown one, then a label: the label still asks for a location',
+    {
+      station: 'stock-in',
+      holds: [{ mapid: LOCATION }],
+      codes: ['Z9', P2],
+      sentWhileHeld: ['location Z9'],
+      sent: ['location Z9'],
+      toasts: ['无效的储位编号，请重新扫描<Z9>', '请先扫描储位编号'],
+      shows: { order: '', done: [], location: '' },
+    },
+  ],
+  [
     'stock-in: "清空" while a location is checked sends nothing for the codes waiting',
     {
       station: 'stock-in',
       holds: [{ mapid: LOCATION }],
       codes: ['A01-02', P2, P3],
-      clears: true,
+      meanwhile: 'clear',
       sentWhileHeld: ['location A01-02'],
       sent: ['location A01-02'],
       toasts: [],
@@ -203,6 +253,7 @@ beforeEach(() => mock.fresh());
 afterEach(() => {
   state.unmount();
   vi.restoreAllMocks();
+  setBarcodeScannerForTest(null);
 });
 
 function shown(s: ScanStationState): Burst['shows'] {
@@ -234,8 +285,9 @@ describe('a scanner burst', () => {
     await mock.untilHeld(holds[0]);
     await requests.untilOnlyHeld(mock);
     expect(requests.calls).toEqual(burst.sentWhileHeld);
-    if (burst.station === 'ship-out' && !burst.clears) expect(state.isLoading).toBe(true);
-    if (burst.clears) state._doClear();
+    if (burst.station === 'ship-out' && !burst.meanwhile) expect(state.isLoading).toBe(true);
+    if (burst.meanwhile === 'clear') state._doClear();
+    if (burst.meanwhile === 'close') state.unmount();
     for (const hold of holds) {
       await mock.release(hold);
       await requests.untilOnlyHeld(mock);
@@ -248,6 +300,44 @@ describe('a scanner burst', () => {
     expect({ ...after, done: after.done.filter((d) => !doneBefore.includes(d)) }).toEqual(
       burst.shows,
     );
-    expect([state.isLoading, state.pendingPackageNos]).toEqual([false, []]);
+    if (burst.meanwhile !== 'close') expect(state.isLoading).toBe(false);
+    expect(state.pendingPackageNos).toEqual([]);
+  });
+});
+
+describe('a camera code', () => {
+  const ship = 'the ship-out station';
+  beforeEach(() => {
+    state = new _ShipOutState();
+    attachField(state);
+    state.mount();
+  });
+
+  it(`waits for the order answer like a scanned one at ${ship}`, async () => {
+    const requests = watchStationRequests();
+    await mock.script({ mapid: ORDER, hold: 'order' });
+    scanWithTab(state, SHIP_PKG(1));
+    await mock.untilHeld('order');
+    scannerReads(SHIP_PKG(2));
+    await state._doCameraScan();
+    expect(requests.calls).toEqual([`order ${SHIP_PKG(1)}`]);
+    await mock.release('order');
+    await requests.untilOnlyHeld(mock);
+    expect(requests.calls).toEqual([
+      `order ${SHIP_PKG(1)}`,
+      `ship ${SHIP_PKG(1)}`,
+      `ship ${SHIP_PKG(2)}`,
+    ]);
+  });
+
+  it(`read after the screen closed sends nothing at ${ship}`, async () => {
+    const requests = watchStationRequests();
+    let read!: (code: string) => void;
+    setBarcodeScannerForTest({ scan: () => new Promise<string>((r) => (read = r)) });
+    const scanning = state._doCameraScan();
+    state.unmount();
+    read('ABC202400009');
+    await scanning;
+    expect(requests.calls).toEqual([]);
   });
 });

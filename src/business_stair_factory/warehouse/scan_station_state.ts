@@ -39,13 +39,12 @@ export interface StationOrder {
 /** Sends one package's change with the station's operation. */
 export type PackageRequest = (callback: ApiCallback, errorCallback: () => void) => void;
 
-/** An answer the station awaits before it takes the next code. */
-export interface AwaitedAnswer {
-  /** False once the station stopped waiting for it ("清空", completion, closing): it is late. */
-  current(): boolean;
-  /** The answer has been handled: the codes that waited for it are taken, one by one. */
-  handled(): void;
-}
+/**
+ * Wraps the callbacks of a request whose answer the next code waits for. A wrapped callback does
+ * nothing once the station stopped waiting ("清空", completion, closing); after it returns, the
+ * waiting codes are taken. One that throws leaves the wait to the request's error callback.
+ */
+export type AwaitedAnswer = <A extends unknown[]>(handle: (...a: A) => void) => (...a: A) => void;
 
 export abstract class ScanStationState<
   Order extends StationOrder = StationOrder,
@@ -140,11 +139,12 @@ export abstract class ScanStationState<
   }
 
   /**
-   * Every code enters here, from the field, the camera or a row's button. An empty one is ignored.
-   * While an answer is awaited the code waits: what it means depends on that answer.
+   * Every code enters here, from the field, the camera or a row's button. An empty one is ignored,
+   * and so is one that comes after the screen closed (a camera scan ending late). While an answer
+   * is awaited the code waits: what it means depends on that answer.
    */
   takeCode(code: string): void {
-    if (code === '') return;
+    if (code === '' || !this.mounted) return;
     if (this.awaited !== null) this.waitingCodes.push(code);
     else this.routeCode(code);
   }
@@ -153,14 +153,14 @@ export abstract class ScanStationState<
   protected awaitAnswer(): AwaitedAnswer {
     const token = {};
     this.awaited = token;
-    return {
-      current: () => this.awaited === token,
-      handled: () => {
+    return (handle) =>
+      (...a) => {
+        if (this.awaited !== token) return;
+        handle(...a);
         if (this.awaited !== token) return;
         this.awaited = null;
         this.takeWaitingCodes();
-      },
-    };
+      };
   }
 
   /** Each waiting code as if it were scanned now; one that starts a new wait holds the rest. */
@@ -191,22 +191,17 @@ export abstract class ScanStationState<
   _doScanSysOrderNo(code: string): void {
     this._showProgress();
     if (this.profile.resetsOnOrderScan) this.initOrderInfo();
-    const awaited = this.awaitAnswer();
+    const answered = this.awaitAnswer();
     this.queryOrder(
       code,
-      (answer) => {
-        if (!awaited.current()) return;
-        // A throw while reading reaches the error callback below, still awaited.
+      answered((answer: JsonMap) => {
         if (this.takeOrderAnswer(answer, code)) this._doScanPackageNo(code);
         else this._hideProgress();
-        awaited.handled();
-      },
-      () => {
-        if (!awaited.current()) return;
+      }),
+      answered(() => {
         Toast.show('网络异常');
         this._hideProgress();
-        awaited.handled();
-      },
+      }),
     );
   }
 

@@ -51,11 +51,10 @@ export class _StockIn2State extends ScanStationState {
 
   /** The codes after a location wait for its check: a package goes where the check leaves it. */
   _doScanStoreLocationCode(code: string): void {
-    const awaited = this.awaitAnswer();
+    const answered = this.awaitAnswer();
     void Api.getStoreLocation(
       { v_storage_location_code: code },
-      (answer) => {
-        if (!awaited.current()) return;
+      answered((answer: JsonMap) => {
         if (!isOk(answer)) {
           Toast.show(resultText(answer));
           this.setState();
@@ -65,14 +64,9 @@ export class _StockIn2State extends ScanStationState {
           this.storageLocationCode = code;
           this.setState();
         }
-        awaited.handled();
-      },
+      }),
       // Kept as it was: a worker must not stock packages at a location they believe they changed.
-      () => {
-        if (!awaited.current()) return;
-        Toast.show('网络异常');
-        awaited.handled();
-      },
+      answered(() => Toast.show('网络异常')),
     );
   }
 
