@@ -15,6 +15,8 @@ export interface MockHarness {
   close(): Promise<void>;
   reset(scenario?: string): Promise<void>;
   script(script: Record<string, unknown>): Promise<void>;
+  /** The requests kept waiting by a script's "hold" now. */
+  held(): Promise<{ hold: string; mapid: string | null }[]>;
   /** Resolves once a request kept by a script's "hold" waits at the mock. */
   untilHeld(hold: string): Promise<void>;
   /** Lets the requests of a hold go on. */
@@ -35,6 +37,8 @@ export async function startMockHarness(prefs: Record<string, string> = {}): Prom
   overrideSettings({ centralBaseUrl: url });
   await Prefs.open(memoryBackend({ domain: tenantBase, ...prefs }));
   const control = (path: string, init?: RequestInit) => fetch(`${url}__mock/${path}`, init);
+  const held = async () =>
+    (await (await control('held')).json()) as { hold: string; mapid: string | null }[];
   const post = async (path: string, body: unknown) => {
     const r = await control(path, {
       method: 'POST',
@@ -49,10 +53,10 @@ export async function startMockHarness(prefs: Record<string, string> = {}): Prom
     close: () => mock.close(),
     reset: (scenario = 'default') => post('reset', { scenario }),
     script: (s) => post('script', s),
+    held,
     async untilHeld(hold) {
       for (let tries = 0; tries < 300; tries++) {
-        const held = (await (await control('held')).json()) as { hold: string }[];
-        if (held.some((h) => h.hold === hold)) return;
+        if ((await held()).some((h) => h.hold === hold)) return;
         await new Promise((r) => setTimeout(r, 10));
       }
       throw new Error(`no request is held as "${hold}"`);

@@ -127,8 +127,7 @@ export function watchStationRequests() {
     /** Resolves once every answer but those the mock holds has reached the station. */
     async untilOnlyHeld(mock: MockHarness): Promise<void> {
       for (let tries = 0; tries < 300; tries++) {
-        const held = ((await (await mock.control('held')).json()) as unknown[]).length;
-        if (calls.length - heard === held) return;
+        if (calls.length - heard === (await mock.held()).length) return;
         await new Promise((r) => setTimeout(r, 10));
       }
       throw new Error(`${calls.length - heard} answers never reached the station`);
