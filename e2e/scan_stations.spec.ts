@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fakeCameraArgs } from '../test_support/camera_fixtures.mjs';
 import { chromiumPath } from '../test_support/chromium_path.mjs';
 import { watchConsole } from './support/app';
@@ -45,6 +45,14 @@ async function packagesOf(request: Parameters<typeof mockState>[0], sysOrderNo: 
     orders: { sys_order_no: string; packages: MockPackage[] }[];
   }>(request);
   return orders.find((o) => o.sys_order_no === sysOrderNo)!.packages;
+}
+
+/** 订单发货 open, with the next order answer held as "order". */
+async function shipOutHoldingOrder(page: Page, request: APIRequestContext) {
+  await signIn(page);
+  await openFromHomeMenu(page, '订单发货');
+  await scriptMock(request, { mapid: 'get_r_order_trackingv2_send', hold: 'order' });
+  return station(page);
 }
 
 test('the dispatch desk ships an order package by package from a hardware scanner', async ({
@@ -136,10 +144,7 @@ test('two package labels scanned before the order has loaded both ship', async (
   page,
   request,
 }) => {
-  await signIn(page);
-  await openFromHomeMenu(page, '订单发货');
-  const s = station(page);
-  await scriptMock(request, { mapid: 'get_r_order_trackingv2_send', hold: 'order' });
+  const s = await shipOutHoldingOrder(page, request);
   // A hardware scanner: characters and Tab, the second label right after the first.
   await page.keyboard.type('ABC202400009-01\tABC202400009-03\t');
   await expect(s.field).toHaveValue('');
@@ -152,6 +157,25 @@ test('two package labels scanned before the order has loaded both ship', async (
   expect(packages.map((p) => p.delivery_flag)).toEqual(['1', '0', '1', '0']);
   const sent = (await mockLog(request)).map((e) => e.mapid);
   expect(sent.filter((m) => m === 'get_r_order_trackingv2_send')).toHaveLength(1);
+});
+
+test('a label half-typed when a waiting label loads its order is finished whole and ships', async ({
+  page,
+  request,
+}) => {
+  const s = await shipOutHoldingOrder(page, request);
+  // A code of no order, then a label that waits for its answer, then the scanner is halfway
+  // through the next label when the answer comes.
+  await page.keyboard.type('ABC202499999\tABC202400009-01\tABC202400009-0');
+  await releaseMock(request, 'order');
+  await expectToast(page, '发货成功<ABC202400009-01>');
+  await expect(s.field).toHaveValue('ABC202400009-0');
+  await page.keyboard.type('2\t');
+  await expectToast(page, '发货成功<ABC202400009-02>');
+  await expect(s.status).toContainText(/已扫描：\s*2/);
+  await expect(s.field).toHaveValue('');
+  const packages = await packagesOf(request, 'ABC202400009');
+  expect(packages.map((p) => p.delivery_flag)).toEqual(['1', '1', '0', '0']);
 });
 
 test('the store stocks an order in at a scanned location, one package through the camera', async ({

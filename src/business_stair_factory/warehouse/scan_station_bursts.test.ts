@@ -14,6 +14,7 @@ import {
   attachField,
   recordToasts,
   scanWithTab,
+  typeChars,
   watchStationRequests,
 } from './testing/scan_station_harness';
 
@@ -42,8 +43,18 @@ interface Burst {
   /** Requests the mock holds, let go one after the other in this order once the burst is in. */
   holds: Hold[];
   codes: string[];
+  /**
+   * A code the scanner is halfway through while the first answer is held: what it has typed by
+   * then, and the rest, typed once every answer is in. The half stays in the field through the
+   * answers, and the code is handled whole.
+   */
+  halfTyped?: [string, string];
   /** Done while the first answer is held: "清空" pressed, or the screen closed. */
   meanwhile?: 'clear' | 'close';
+  /** Scanned right after `meanwhile`, the first answer still held. */
+  thenScanned?: string[];
+  /** Scanned once every answer is in. */
+  later?: string[];
   /** What went out while the first answer was held; nothing for the codes still waiting. */
   sentWhileHeld: string[];
   /** What went out in all, in order. */
@@ -113,6 +124,77 @@ const BURSTS: [string, Burst][] = [
       sent: ['order ABC202400009'],
       toasts: [],
       shows: { order: '', done: [] },
+    },
+  ],
+  [
+    'ship-out: the order label and two of its labels behind its answer: all three handled',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER }],
+      codes: ['ABC202400009', SHIP_PKG(1), SHIP_PKG(2)],
+      sentWhileHeld: ['order ABC202400009'],
+      sent: ['order ABC202400009', `ship ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(2)}`],
+      toasts: [`发货成功<${SHIP_PKG(1)}>`, `发货成功<${SHIP_PKG(2)}>`],
+      shows: { order: 'DD20240509', done: [SHIP_PKG(1), SHIP_PKG(2)] },
+    },
+  ],
+  [
+    'ship-out: "清空" with codes waiting, then the order again: one new order request',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER }],
+      codes: ['ABC202400009', SHIP_PKG(1), SHIP_PKG(2)],
+      meanwhile: 'clear',
+      thenScanned: ['ABC202400009'],
+      sentWhileHeld: ['order ABC202400009'],
+      sent: ['order ABC202400009', 'order ABC202400009'],
+      toasts: [],
+      shows: { order: 'DD20240509', done: [] },
+    },
+  ],
+  [
+    'ship-out: a waiting label loads its order while the next label is half-typed: that one ships',
+    {
+      station: 'ship-out',
+      holds: [{ mapid: ORDER, match: { v_sys_order_no: UNKNOWN } }],
+      codes: [UNKNOWN, SHIP_PKG(3)],
+      halfTyped: ['ABC2024000', '09-04'],
+      sentWhileHeld: [`order ${UNKNOWN}`],
+      sent: [
+        `order ${UNKNOWN}`,
+        `order ${SHIP_PKG(3)}`,
+        `ship ${SHIP_PKG(3)}`,
+        `ship ${SHIP_PKG(4)}`,
+      ],
+      toasts: [
+        `没有查询到订单信息，请重新扫描<${UNKNOWN}>`,
+        `发货成功<${SHIP_PKG(3)}>`,
+        `发货成功<${SHIP_PKG(4)}>`,
+      ],
+      shows: { order: 'DD20240509', done: [SHIP_PKG(3), SHIP_PKG(4)] },
+    },
+  ],
+  [
+    "ship-out: completion while the next order's label is half-typed: that label loads its order",
+    {
+      station: 'ship-out',
+      before: [SHIP_PKG(1), SHIP_PKG(2), SHIP_PKG(3)],
+      holds: [{ mapid: SHIP }],
+      codes: [SHIP_PKG(4)],
+      halfTyped: ['ABC2024000', '11-02'],
+      sentWhileHeld: [`ship ${SHIP_PKG(4)}`],
+      sent: [
+        `ship ${SHIP_PKG(4)}`,
+        `order ${ANOTHER_ORDERS_LABEL}`,
+        `ship ${ANOTHER_ORDERS_LABEL}`,
+      ],
+      toasts: [
+        `发货成功<${SHIP_PKG(4)}>`,
+        '此订单已经全部扫描发货<DD20240509>',
+        `发货成功<${ANOTHER_ORDERS_LABEL}>`,
+      ],
+      // Its first package was shipped before.
+      shows: { order: 'DD20240511', done: ['ABC202400011-01', ANOTHER_ORDERS_LABEL] },
     },
   ],
   [
@@ -213,6 +295,43 @@ const BURSTS: [string, Burst][] = [
       shows: { order: '', done: [], location: '' },
     },
   ],
+  ...(
+    [
+      [
+        'no such location',
+        { answer: { res: '0', result: '', json: [] } },
+        '无效的储位编号，请重新扫描<B01-01>',
+      ],
+      ['a refusal', { answer: { res: '1', result: '储位已停用' } }, '储位已停用'],
+      ['a failed check', { status: 500 }, '网络异常'],
+    ] as const
+  ).map(([what, answer, toast]): [string, Burst] => [
+    `stock-in: at L1, ${what} for a new location leaves none: the labels are refused`,
+    {
+      station: 'stock-in',
+      before: ['A01-01'],
+      holds: [{ mapid: LOCATION, ...answer }],
+      codes: ['B01-01', P2],
+      later: [P3],
+      sentWhileHeld: ['location B01-01'],
+      sent: ['location B01-01'],
+      toasts: [toast, '请先扫描储位编号', '请先扫描储位编号'],
+      shows: { order: '', done: [], location: '' },
+    },
+  ]),
+  [
+    'stock-in: a location behind one that fails is checked, and the label after it goes there',
+    {
+      station: 'stock-in',
+      before: ['A01-01'],
+      holds: [{ mapid: LOCATION, match: { v_storage_location_code: 'Z9' } }],
+      codes: ['Z9', 'A01-02', P2],
+      sentWhileHeld: ['location Z9'],
+      sent: ['location Z9', 'location A01-02', `order ${P2}`, `stock ${P2} at A01-02`],
+      toasts: ['无效的储位编号，请重新扫描<Z9>', `入库成功<${P2}>`],
+      shows: { order: 'DD20240508', done: [`${P2}@A01-02`], location: 'A01-02' },
+    },
+  ],
   [
     'stock-in: "清空" while a location is checked sends nothing for the codes waiting',
     {
@@ -238,6 +357,20 @@ const BURSTS: [string, Burst][] = [
       // Completion forgets the location with the order: the check in flight no longer counts.
       toasts: [`入库成功<${P3}>`, '此订单已经全部扫描入库<DD20240508>', '请先扫描储位编号'],
       shows: { order: '', done: [], location: '' },
+    },
+  ],
+  [
+    'stock-in: completion while the next location is half-typed: that location is checked whole',
+    {
+      station: 'stock-in',
+      before: ['A01-01', P1, P2],
+      holds: [{ mapid: STOCK }],
+      codes: [P3],
+      halfTyped: ['A01', '-02'],
+      sentWhileHeld: [`stock ${P3} at A01-01`],
+      sent: [`stock ${P3} at A01-01`, 'location A01-02'],
+      toasts: [`入库成功<${P3}>`, '此订单已经全部扫描入库<DD20240508>'],
+      shows: { order: '', done: [], location: 'A01-02' },
     },
   ],
 ];
@@ -282,14 +415,28 @@ describe('a scanner burst', () => {
     const toasts = recordToasts();
 
     scanWithTab(state, ...burst.codes);
+    const [half, rest] = burst.halfTyped ?? ['', ''];
+    typeChars(state, half);
     await mock.untilHeld(holds[0]);
     await requests.untilOnlyHeld(mock);
     expect(requests.calls).toEqual(burst.sentWhileHeld);
-    if (burst.station === 'ship-out' && !burst.meanwhile) expect(state.isLoading).toBe(true);
+    if (burst.station === 'ship-out' && !burst.meanwhile && burst.holds[0].mapid === ORDER) {
+      expect(state.isLoading).toBe(true);
+    }
     if (burst.meanwhile === 'clear') state._doClear();
     if (burst.meanwhile === 'close') state.unmount();
+    scanWithTab(state, ...(burst.thenScanned ?? []));
     for (const hold of holds) {
       await mock.release(hold);
+      await requests.untilOnlyHeld(mock);
+    }
+    if (burst.halfTyped) {
+      expect(state.scanController.text).toBe(half);
+      typeChars(state, `${rest}\t`);
+      await requests.untilOnlyHeld(mock);
+    }
+    for (const code of burst.later ?? []) {
+      scanWithTab(state, code);
       await requests.untilOnlyHeld(mock);
     }
     toasts.stop();
@@ -306,31 +453,41 @@ describe('a scanner burst', () => {
 });
 
 describe('a camera code', () => {
-  const ship = 'the ship-out station';
-  beforeEach(() => {
+  it.each([
+    {
+      station: 'ship-out' as const,
+      // The order label, then the camera reads another package of it during the load.
+      held: { mapid: ORDER, scanned: SHIP_PKG(1), sent: `order ${SHIP_PKG(1)}` },
+      read: SHIP_PKG(2),
+      after: [`ship ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(2)}`],
+    },
+    {
+      station: 'stock-in' as const,
+      // A location, then the camera reads a package label during its check.
+      held: { mapid: LOCATION, scanned: 'A01-02', sent: 'location A01-02' },
+      read: P2,
+      after: [`order ${P2}`, `stock ${P2} at A01-02`],
+    },
+  ])('waits for the answer held like a scanned one at $station', async (c) => {
+    state = c.station === 'ship-out' ? new _ShipOutState() : new _StockIn2State();
+    attachField(state);
+    state.mount();
+    const requests = watchStationRequests();
+    await mock.script({ mapid: c.held.mapid, hold: 'held' });
+    scanWithTab(state, c.held.scanned);
+    await mock.untilHeld('held');
+    scannerReads(c.read);
+    await state._doCameraScan();
+    expect(requests.calls).toEqual([c.held.sent]);
+    await mock.release('held');
+    await requests.untilOnlyHeld(mock);
+    expect(requests.calls).toEqual([c.held.sent, ...c.after]);
+  });
+
+  it('read after the screen closed sends nothing', async () => {
     state = new _ShipOutState();
     attachField(state);
     state.mount();
-  });
-
-  it(`waits for the order answer like a scanned one at ${ship}`, async () => {
-    const requests = watchStationRequests();
-    await mock.script({ mapid: ORDER, hold: 'order' });
-    scanWithTab(state, SHIP_PKG(1));
-    await mock.untilHeld('order');
-    scannerReads(SHIP_PKG(2));
-    await state._doCameraScan();
-    expect(requests.calls).toEqual([`order ${SHIP_PKG(1)}`]);
-    await mock.release('order');
-    await requests.untilOnlyHeld(mock);
-    expect(requests.calls).toEqual([
-      `order ${SHIP_PKG(1)}`,
-      `ship ${SHIP_PKG(1)}`,
-      `ship ${SHIP_PKG(2)}`,
-    ]);
-  });
-
-  it(`read after the screen closed sends nothing at ${ship}`, async () => {
     const requests = watchStationRequests();
     let read!: (code: string) => void;
     setBarcodeScannerForTest({ scan: () => new Promise<string>((r) => (read = r)) });

@@ -86,15 +86,19 @@ export abstract class ScanStationState<
   protected abstract requestPackage(code: string, index: number): void;
 
   override initState(): void {
+    this.scanController.clear();
     if (this.sysOrderNo === '') this.initOrderInfo();
     this.keepFocus();
   }
 
-  /** Forgets the order; answers still in flight for it no longer change the screen. */
+  /**
+   * Forgets the order; answers still in flight for it no longer change the screen. The scan field
+   * is left alone: this also runs when an answer arrives, and a scanner may be halfway through the
+   * next code then.
+   */
   initOrderInfo(): void {
     this.epoch++;
     this.awaited = null;
-    this.scanController.text = '';
     this.sysOrderNo = '';
     this.orderNo = '';
     this.packageCount = 0;
@@ -313,9 +317,10 @@ export abstract class ScanStationState<
     return this.packageList.findIndex((row) => row.title === code);
   }
 
-  /** "清空": the codes still waiting go with the order. */
+  /** "清空": the codes still waiting go with the order, and what the field holds. */
   _doClear(): void {
     this.waitingCodes.length = 0;
+    this.scanController.clear();
     this.emptyStation();
   }
 

@@ -88,13 +88,15 @@ describe('the storage location', () => {
     ['a refusal', { answer: { res: '1', result: '储位已停用' } }, '储位已停用'],
     ['a failed request', { status: 500 }, '网络异常'],
     ['a malformed answer', { answer: { res: '0', result: '' } }, '网络异常'],
-  ])('keeps the location it has after %s', async (_what, script, toast) => {
+  ])('leaves no location after %s for a new one, and redraws', async (_what, script, toast) => {
     await scan('A01-01');
     expect(state.storageLocationCode).toBe('A01-01');
     await mock.script({ mapid: LOCATION, ...script });
+    let shown = 'A01-01';
+    state.subscribe(() => (shown = state.storageLocationCode));
     await scan('B01-01');
     expect(toastText()).toBe(toast);
-    expect(state.storageLocationCode).toBe('A01-01');
+    expect(shown).toBe('');
   });
 
   it('checks a second location only once the first check is answered', async () => {

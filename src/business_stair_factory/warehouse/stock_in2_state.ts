@@ -49,24 +49,28 @@ export class _StockIn2State extends ScanStationState {
     this.takeCode(code);
   }
 
-  /** The codes after a location wait for its check: a package goes where the check leaves it. */
+  /**
+   * The codes after a location wait for its check: a package goes where the check leaves it. A
+   * worker who scans a new location means to leave the old one, so one that does not check out
+   * leaves none: packages are refused until a location does, rather than recorded where they are
+   * not.
+   */
   _doScanStoreLocationCode(code: string): void {
     const answered = this.awaitAnswer();
+    const takeLocation = (location: string, message?: string) => {
+      if (message !== undefined) Toast.show(message);
+      this.storageLocationCode = location;
+      this.setState();
+    };
     void Api.getStoreLocation(
       { v_storage_location_code: code },
       answered((answer: JsonMap) => {
-        if (!isOk(answer)) {
-          Toast.show(resultText(answer));
-          this.setState();
-        } else if (list(answer, 'json').length === 0) {
-          Toast.show(`无效的储位编号，请重新扫描<${code}>`);
-        } else {
-          this.storageLocationCode = code;
-          this.setState();
-        }
+        if (!isOk(answer)) takeLocation('', resultText(answer));
+        else if (list(answer, 'json').length === 0) {
+          takeLocation('', `无效的储位编号，请重新扫描<${code}>`);
+        } else takeLocation(code);
       }),
-      // Kept as it was: a worker must not stock packages at a location they believe they changed.
-      answered(() => Toast.show('网络异常')),
+      answered(() => takeLocation('', '网络异常')),
     );
   }
 

@@ -18,12 +18,19 @@ export async function until(cond: () => boolean, what = 'the station to settle')
 export const settled = (state: ScanStationState) =>
   until(() => state.pendingPackageNos.length === 0 && !state.isLoading);
 
+/**
+ * Types characters as the field hands them on: each one after the text the field shows at that
+ * moment, so whatever the station does to the field in between shows in what is typed.
+ */
+export function typeChars(state: ScanStationState, chars: string): void {
+  for (const ch of chars) state.onScanTextChanged(state.scanController.text + ch);
+}
+
 /** Types each code as a scanner set to end its codes with a Tab, one character at a time. */
 export function scanWithTab(state: ScanStationState, ...codes: string[]): void {
   for (const code of codes) {
-    let typed = '';
-    for (const ch of code) state.onScanTextChanged((typed += ch));
-    state.onScanTextChanged(`${typed}\t`);
+    typeChars(state, code);
+    typeChars(state, '\t');
   }
 }
 
