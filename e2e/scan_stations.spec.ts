@@ -40,7 +40,7 @@ async function scanner(page: Page, code: string, end: 'Tab' | 'Enter') {
   await page.keyboard.press(end);
 }
 
-async function packagesOf(request: Parameters<typeof mockState>[0], sysOrderNo: string) {
+async function packagesOf(request: APIRequestContext, sysOrderNo: string) {
   const { orders } = await mockState<{
     orders: { sys_order_no: string; packages: MockPackage[] }[];
   }>(request);

@@ -193,7 +193,7 @@ const BURSTS: [string, Burst][] = [
         '此订单已经全部扫描发货<DD20240509>',
         `发货成功<${ANOTHER_ORDERS_LABEL}>`,
       ],
-      // Its first package was shipped before.
+      // ABC202400011-01 is shipped already in the mock's data.
       shows: { order: 'DD20240511', done: ['ABC202400011-01', ANOTHER_ORDERS_LABEL] },
     },
   ],
@@ -305,12 +305,12 @@ const BURSTS: [string, Burst][] = [
       ['a refusal', { answer: { res: '1', result: '储位已停用' } }, '储位已停用'],
       ['a failed check', { status: 500 }, '网络异常'],
     ] as const
-  ).map(([what, answer, toast]): [string, Burst] => [
+  ).map(([what, script, toast]): [string, Burst] => [
     `stock-in: at L1, ${what} for a new location leaves none: the labels are refused`,
     {
       station: 'stock-in',
       before: ['A01-01'],
-      holds: [{ mapid: LOCATION, ...answer }],
+      holds: [{ mapid: LOCATION, ...script }],
       codes: ['B01-01', P2],
       later: [P3],
       sentWhileHeld: ['location B01-01'],
@@ -454,21 +454,27 @@ describe('a scanner burst', () => {
 
 describe('a camera code', () => {
   it.each([
-    {
-      station: 'ship-out' as const,
-      // The order label, then the camera reads another package of it during the load.
-      held: { mapid: ORDER, scanned: SHIP_PKG(1), sent: `order ${SHIP_PKG(1)}` },
-      read: SHIP_PKG(2),
-      after: [`ship ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(2)}`],
-    },
-    {
-      station: 'stock-in' as const,
-      // A location, then the camera reads a package label during its check.
-      held: { mapid: LOCATION, scanned: 'A01-02', sent: 'location A01-02' },
-      read: P2,
-      after: [`order ${P2}`, `stock ${P2} at A01-02`],
-    },
-  ])('waits for the answer held like a scanned one at $station', async (c) => {
+    [
+      'an order load at ship-out',
+      {
+        station: 'ship-out' as const,
+        // The order label, then the camera reads another package of it during the load.
+        held: { mapid: ORDER, scanned: SHIP_PKG(1), sent: `order ${SHIP_PKG(1)}` },
+        read: SHIP_PKG(2),
+        after: [`ship ${SHIP_PKG(1)}`, `ship ${SHIP_PKG(2)}`],
+      },
+    ],
+    [
+      'a location check at stock-in',
+      {
+        station: 'stock-in' as const,
+        // A location, then the camera reads a package label during its check.
+        held: { mapid: LOCATION, scanned: 'A01-02', sent: 'location A01-02' },
+        read: P2,
+        after: [`order ${P2}`, `stock ${P2} at A01-02`],
+      },
+    ],
+  ] as const)('waits like a scanned one for %s', async (_what, c) => {
     state = c.station === 'ship-out' ? new _ShipOutState() : new _StockIn2State();
     attachField(state);
     state.mount();

@@ -14,6 +14,7 @@ import {
   scanEach,
   scanWithTab,
   settled,
+  typeChars,
   until,
   watchStationRequests,
 } from './testing/scan_station_harness';
@@ -99,6 +100,29 @@ describe('the scan field', () => {
     }
     expect(requests.calls).toEqual([]);
     expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['清空', (s: _ShipOutState) => s._doClear()],
+    [
+      'opening the screen',
+      (s: _ShipOutState) => {
+        s.unmount();
+        s.mount();
+      },
+    ],
+    [
+      'a camera code',
+      async (s: _ShipOutState) => {
+        scannerReads('ABC202400009');
+        await s._doCameraScan();
+        await settled(s);
+      },
+    ],
+  ])('drops a half-typed code on %s', async (_what, act) => {
+    typeChars(state, 'ABC20');
+    await act(state);
+    expect(state.scanController.text).toBe('');
   });
 
   it('gives the focus back after a code, its answer and the camera', async () => {

@@ -57,20 +57,24 @@ export class _StockIn2State extends ScanStationState {
    */
   _doScanStoreLocationCode(code: string): void {
     const answered = this.awaitAnswer();
-    const takeLocation = (location: string, message?: string) => {
-      if (message !== undefined) Toast.show(message);
-      this.storageLocationCode = location;
+    const leaveNone = (message: string) => {
+      Toast.show(message);
+      this.storageLocationCode = '';
       this.setState();
     };
     void Api.getStoreLocation(
       { v_storage_location_code: code },
       answered((answer: JsonMap) => {
-        if (!isOk(answer)) takeLocation('', resultText(answer));
-        else if (list(answer, 'json').length === 0) {
-          takeLocation('', `无效的储位编号，请重新扫描<${code}>`);
-        } else takeLocation(code);
+        if (!isOk(answer)) {
+          leaveNone(resultText(answer));
+        } else if (list(answer, 'json').length === 0) {
+          leaveNone(`无效的储位编号，请重新扫描<${code}>`);
+        } else {
+          this.storageLocationCode = code;
+          this.setState();
+        }
       }),
-      answered(() => takeLocation('', '网络异常')),
+      answered(() => leaveNone('网络异常')),
     );
   }
 
