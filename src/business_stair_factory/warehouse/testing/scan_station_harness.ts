@@ -28,10 +28,7 @@ export function typeChars(state: ScanStationState, chars: string): void {
 
 /** Types each code as a scanner set to end its codes with a Tab, one character at a time. */
 export function scanWithTab(state: ScanStationState, ...codes: string[]): void {
-  for (const code of codes) {
-    typeChars(state, code);
-    typeChars(state, '\t');
-  }
+  for (const code of codes) typeChars(state, `${code}\t`);
 }
 
 /** A stand-in for the scan field that tells whether it has the focus. */
